@@ -1,0 +1,26 @@
+/** The outcome of every back-end call: failures are values at the repository boundary. */
+export type ApiResult<T> =
+  | { readonly success: true; readonly statusCode: 200; readonly data: T; readonly message?: undefined }
+  | {
+      readonly success: false;
+      readonly statusCode: number;
+      readonly data?: undefined;
+      /** The server's text, the reason phrase or the HTTP client's own text; may be empty. */
+      readonly message: string;
+    };
+
+export function ok<T>(data: T): ApiResult<T> {
+  return { success: true, statusCode: 200, data };
+}
+
+export function failed<T = never>(statusCode: number, message: string): ApiResult<T> {
+  return { success: false, statusCode, message };
+}
+
+/** Thrown by an unwrapping use case when its call failed; carries the result's message. */
+export class UnwrappedFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnwrappedFailure';
+  }
+}

@@ -1,0 +1,136 @@
+import type { ReactNode } from 'react';
+import { action, makeAutoObservable, observable } from 'mobx';
+
+/**
+ * Dialogs and bottom sheets are layers drawn above the navigator. `goBack` closes the top
+ * layer before it pops a screen, exactly as it would close a modal route.
+ */
+export type LayerPlacement = 'center' | 'bottom';
+
+export interface LayerOptions {
+  placement?: LayerPlacement;
+  /** Whether a tap on the dimmed area around the layer closes it. */
+  dismissOnTapOutside?: boolean;
+  /** Accessibility label of the layer, for screen readers and tests. */
+  label?: string;
+}
+
+export interface Layer {
+  readonly id: number;
+  readonly placement: LayerPlacement;
+  readonly dismissOnTapOutside: boolean;
+  readonly label?: string;
+  readonly render: () => ReactNode;
+  readonly finish: (result: unknown) => void;
+}
+
+export interface Snackbar {
+  readonly id: number;
+  readonly message: string;
+}
+
+export interface Banner {
+  readonly id: number;
+  readonly render: () => ReactNode;
+}
+
+class LayerStack {
+  layers: Layer[] = [];
+  snackbar: Snackbar | null = null;
+  /** App-wide overlay entries (foreground notification banners); `goBack` leaves them alone. */
+  banners: Banner[] = [];
+  private nextId = 1;
+
+  constructor() {
+    makeAutoObservable<LayerStack, 'nextId'>(this, {
+      layers: observable.shallow,
+      banners: observable.shallow,
+      nextId: false,
+    });
+  }
+
+  open<T>(render: () => ReactNode, options: LayerOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = this.nextId++;
+      const layer: Layer = {
+        id,
+        placement: options.placement ?? 'center',
+        dismissOnTapOutside: options.dismissOnTapOutside ?? false,
+        label: options.label,
+        render,
+        finish: (result) => resolve(result as T | undefined),
+      };
+      this.layers.push(layer);
+    });
+  }
+
+  /** Closes the top layer; returns false when there is none. */
+  closeTop(result?: unknown): boolean {
+    const top = this.layers[this.layers.length - 1];
+    if (!top) return false;
+    this.layers.pop();
+    top.finish(result);
+    return true;
+  }
+
+  /** Closes one layer wherever it is in the stack (a tap outside it, for instance). */
+  close(id: number, result?: unknown): void {
+    const index = this.layers.findIndex((layer) => layer.id === id);
+    if (index < 0) return;
+    const [layer] = this.layers.splice(index, 1);
+    layer.finish(result);
+  }
+
+  showSnackbar(message: string, durationMs = 4000): void {
+    const id = this.nextId++;
+    this.snackbar = { id, message };
+    setTimeout(
+      action(() => {
+        if (this.snackbar?.id === id) this.snackbar = null;
+      }),
+      durationMs,
+    );
+  }
+
+  closeSnackbar(): boolean {
+    if (!this.snackbar) return false;
+    this.snackbar = null;
+    return true;
+  }
+
+  showBanner(render: () => ReactNode, durationMs: number): () => void {
+    const id = this.nextId++;
+    this.banners.push({ id, render });
+    const remove = action(() => {
+      this.banners = this.banners.filter((banner) => banner.id !== id);
+    });
+    setTimeout(remove, durationMs);
+    return remove;
+  }
+
+  /** Drops every layer without resolving anything; for tests only. */
+  reset(): void {
+    this.layers = [];
+    this.snackbar = null;
+    this.banners = [];
+  }
+}
+
+export const layerStack = new LayerStack();
+
+/** Opens a dialog or sheet; resolves with the value it is closed with. */
+export function openLayer<T = undefined>(
+  render: () => ReactNode,
+  options?: LayerOptions,
+): Promise<T | undefined> {
+  return layerStack.open<T>(render, options);
+}
+
+export function showSnackbar(message: string, durationMs?: number): void {
+  layerStack.showSnackbar(message, durationMs);
+}
+
+/** Shows an entry of the app-wide overlay for a while; returns a function that hides it early. */
+export function showBanner(render: () => ReactNode, durationMs: number): () => void {
+  return layerStack.showBanner(render, durationMs);
+}

@@ -1,0 +1,24 @@
+import { observer } from 'mobx-react-lite';
+import { forwardRef } from 'react';
+import { TextInput, type TextInputProps } from 'react-native';
+
+import { isRightToLeft } from '../localisation/i18n';
+import { fonts } from './theme';
+
+/** Every editable text: the product font, aligned and written in the language's direction. */
+export const AppTextInput = observer(
+  forwardRef<TextInput, TextInputProps>(function AppTextInput({ style, ...props }, ref) {
+    const rtl = isRightToLeft();
+    return (
+      <TextInput
+        ref={ref}
+        {...props}
+        style={[
+          { fontFamily: fonts.regular, color: '#000000' },
+          style,
+          { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' },
+        ]}
+      />
+    );
+  }),
+);
