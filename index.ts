@@ -1,8 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import App from './App';
+import { Boot } from './src/shell/Boot';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
-registerRootComponent(App);
+// Registering the root component binds the UI toolkit; the rest of the start runs in Boot.
+registerRootComponent(Boot);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { action, makeAutoObservable, observable } from 'mobx';
+import { action, makeAutoObservable, observableShallow } from 'mobx';
 
 /**
  * Dialogs and bottom sheets are layers drawn above the navigator. `goBack` closes the top
@@ -43,8 +43,8 @@ class LayerStack {
 
   constructor() {
     makeAutoObservable<LayerStack, 'nextId'>(this, {
-      layers: observable.shallow,
-      banners: observable.shallow,
+      layers: observableShallow,
+      banners: observableShallow,
       nextId: false,
     });
   }

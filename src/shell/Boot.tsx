@@ -1,0 +1,26 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { addExtraTrustedCertificate } from '../platform/trustedCertificate';
+import { pushMessaging } from './pushService';
+import { readAppConfig } from './readAppConfig';
+import { RootApp } from './RootApp';
+import { startProcess } from './startup';
+import { defaultServices, type Services } from './wiring';
+
+/** Runs the process start and then shows the root; nothing is drawn before it is ready. */
+export function Boot() {
+  const [services, setServices] = useState<Services | null>(null);
+  useEffect(() => {
+    void startProcess({
+      initUiBinding: () => {},
+      initPushMessaging: () => pushMessaging().initialize(),
+      addTrustedCertificate: addExtraTrustedCertificate,
+      createAppConfig: () => readAppConfig(),
+      startRootApp: () => setServices(defaultServices()),
+    }).catch(() => {
+      // Without push messaging the app does not start; there is nothing to show.
+    });
+  }, []);
+  return services ? <RootApp services={services} /> : <View style={{ flex: 1 }} />;
+}

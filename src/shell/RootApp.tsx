@@ -1,0 +1,106 @@
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts, JosefinSans_400Regular, JosefinSans_700Bold } from '@expo-google-fonts/josefin-sans';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { applyUiLocale, currentLanguageCode, isRightToLeft } from '../localisation/i18n';
+import { LocaleController } from '../localisation/LocaleController';
+import { requestPortraitUp } from '../platform/orientation';
+import { LayerHost } from '../ui_kit/LayerHost';
+import { colours } from '../ui_kit/theme';
+import { goBack, handleNavigationStateChange, navigationRef } from './navigation';
+import { registry } from './registry';
+import type { RootStackParamList, ScreenName } from './routes';
+import { screens } from './screens';
+import { registerAll, type Services } from './wiring';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colours.brand, background: colours.page, card: colours.page },
+};
+
+/** The kit page is part of development and demo builds only, opened with `?kit` on the web. */
+function initialRoute(): ScreenName {
+  const kitAllowed = __DEV__ || process.env.EXPO_PUBLIC_UI_KIT === '1';
+  if (kitAllowed && Platform.OS === 'web' && /[?&]kit\b/.test(globalThis.location?.search ?? '')) {
+    return 'Kit';
+  }
+  return 'Splash';
+}
+
+function useWebDocumentLanguage(languageCode: string | undefined, rtl: boolean): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+    document.documentElement.lang = languageCode ?? 'en';
+  }, [languageCode, rtl]);
+}
+
+/**
+ * The root of the interface. It re-renders whenever the UI locale changes: the registry keeps
+ * its instances (registration is idempotent) and the whole tree flips its direction at once.
+ */
+export const RootApp = observer(function RootApp({ services }: { services: Services }) {
+  const languageCode = currentLanguageCode();
+  const rtl = isRightToLeft();
+
+  useEffect(() => {
+    requestPortraitUp();
+  }, [languageCode]);
+
+  registerAll(registry, services);
+  const localeController = registry.lookup(LocaleController);
+  useState(() => {
+    if (currentLanguageCode() === undefined) applyUiLocale(localeController.locale);
+    return null;
+  });
+
+  useWebDocumentLanguage(languageCode, rtl);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => goBack());
+    return () => subscription.remove();
+  }, []);
+
+  const [fontsLoaded, fontError] = useFonts({
+    JosefinSans: JosefinSans_400Regular,
+    'JosefinSans-Bold': JosefinSans_700Bold,
+  });
+  const [firstRoute] = useState(initialRoute);
+  if (!fontsLoaded && !fontError) return <View style={styles.page} />;
+
+  return (
+    <GestureHandlerRootView style={styles.page}>
+      <SafeAreaProvider>
+        <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            onStateChange={handleNavigationStateChange}
+            documentTitle={{ enabled: false }}
+          >
+            <Stack.Navigator
+              initialRouteName={firstRoute}
+              screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colours.page } }}
+            >
+              {screens.map(({ name, component }) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <LayerHost />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.page },
+});
