@@ -1,10 +1,10 @@
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import { observable, runInAction } from 'mobx';
 
 import { ar } from './ar';
 import { en, type TranslationKey } from './en';
 
-const i18n = i18next.createInstance();
+const i18n = createInstance();
 void i18n.init({
   resources: { en: { translation: en }, ar: { translation: ar } },
   lng: undefined,
@@ -14,7 +14,7 @@ void i18n.init({
   nsSeparator: false,
   interpolation: { escapeValue: false },
   returnNull: false,
-  initImmediate: false,
+  initAsync: false,
 });
 
 // The UI's current locale (a bare language code). Observers that translate re-render when it

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { AppText } from '../ui_kit/AppText';
@@ -40,8 +41,11 @@ function Named({ label }: { label: string }) {
 }
 
 function KitWithController() {
-  lastController = useScreenController(CounterController, () => new CounterController());
-  return <Named label={`kit ${lastController.serial}`} />;
+  const controller = useScreenController(CounterController, () => new CounterController());
+  useEffect(() => {
+    lastController = controller;
+  });
+  return <Named label={`kit ${controller.serial}`} />;
 }
 
 function renderStack() {
@@ -59,7 +63,7 @@ function renderStack() {
 }
 
 function stackNames() {
-  return navigationRef.getRootState().routes.map((route) => route.name);
+  return navigationRef.getRootState()?.routes.map((route) => route.name);
 }
 
 beforeEach(() => {

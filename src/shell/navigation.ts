@@ -39,7 +39,7 @@ export function topScreenKey(): string | undefined {
 }
 
 /** Name of the screen on top of the root stack, if any. */
-export function topScreenName(): ScreenName | undefined {
+export function topScreenName(): string | undefined {
   return topRoute()?.name;
 }
 

@@ -7,7 +7,6 @@
  */
 
 // A class used as a key; abstract so interfaces implemented by abstract classes work too.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type TypeKey<T> = abstract new (...args: any[]) => T;
 
 /** Optional lifecycle steps a registered object may implement. */

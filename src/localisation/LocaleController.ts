@@ -1,0 +1,49 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import type { SaveLanguage, SavedLanguage } from '../usecases/local';
+import { applyUiLocale } from './i18n';
+import { languageCodeOf, languageOfLocale, type Language } from './Language';
+
+type SavedLanguageCase = Pick<SavedLanguage, 'run'>;
+type SaveLanguageCase = Pick<SaveLanguage, 'run'>;
+
+/** Holds the interface language, loads the saved one and switches the whole app to another. */
+export class LocaleController {
+  /** A language was chosen on an earlier run; set by `load` only. */
+  hasSavedLanguage = false;
+  language: Language = 'english';
+  /** The bare language code given to the UI. */
+  locale = 'en';
+
+  constructor(
+    private readonly savedLanguage: SavedLanguageCase,
+    private readonly saveLanguage: SaveLanguageCase,
+  ) {
+    makeAutoObservable<LocaleController, 'savedLanguage' | 'saveLanguage'>(this, {
+      savedLanguage: false,
+      saveLanguage: false,
+    });
+  }
+
+  async load(): Promise<void> {
+    const saved = await this.savedLanguage.run();
+    runInAction(() => {
+      this.hasSavedLanguage = saved !== undefined;
+      this.locale = saved ?? 'en';
+      this.language = languageOfLocale(this.locale);
+    });
+  }
+
+  async changeLanguage(language: Language): Promise<void> {
+    const code = languageCodeOf(language);
+    this.language = language;
+    this.locale = code;
+    // The choice is stored before the interface is rebuilt in the new language. A failed write
+    // still switches the interface, so it never disagrees with the controller's language.
+    try {
+      await this.saveLanguage.run(code);
+    } finally {
+      applyUiLocale(code);
+    }
+  }
+}
