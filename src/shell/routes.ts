@@ -1,3 +1,5 @@
+import type { AuthTokens, Branch } from '../model/entities';
+
 /**
  * Every screen of the app, with the parameters it is opened with. A screen's kind is its
  * route name: the navigation primitives never stack a screen on top of one of its own kind.
@@ -8,8 +10,13 @@ export type RootStackParamList = {
   Splash: undefined;
   Language: undefined;
   PhoneLogin: undefined;
+  Otp: undefined;
+  /** The pair stays in memory only until the names are sent. */
+  CompleteProfile: { tokens: AuthTokens };
+  Register: undefined;
   MainShell: undefined;
   Kit: undefined;
+  Restaurant: { branch: Branch; onFavouriteChanged?: (value: boolean) => void };
 };
 
 export type ScreenName = keyof RootStackParamList;

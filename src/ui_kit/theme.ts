@@ -30,9 +30,28 @@ export const radii = {
   field: 8,
   chip: 4,
   dialog: 20,
+  placeholder: 4,
 } as const;
 
 export const sizes = {
   buttonHeight: 55,
   buttonLabel: 14,
+  topBarHeight: 56,
+  /** Height of a restaurant card's text part; the picture part scales with the screen width. */
+  cardTextHeight: 100,
+  /** Fraction of the screen width taken by a restaurant card's picture. */
+  cardImageFraction: 0.3,
+  /** Free space kept at the end of a card's name line for the bookmark button. */
+  cardBookmarkGap: 56,
+  bookmarkDiameter: 40,
+  bookmarkInset: 16,
+  /** Fraction of the screen height taken by the option picker's sheet. */
+  pickerSheetFraction: 0.4,
+  pickerRowHeight: 44,
+  ratingStar: 16,
+  errorIcon: 50,
+  emptyMessage: 16,
+  dialogTitle: 20,
+  dialogAction: 16,
+  progressStroke: 4,
 } as const;

@@ -1,0 +1,56 @@
+import { resolve } from 'node:path';
+
+import { test as base } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../server/server';
+
+export interface DemoBackEnd {
+  /** Origin of the server: the web app and its API. */
+  url: string;
+  app: FastifyInstance;
+  demoCode: string;
+}
+
+const demoCode = '123456';
+
+/**
+ * `server` starts one demo back end per worker (serving the web build) and gives it a fresh
+ * seed whenever the worker moves on to another test file.
+ */
+export const test = base.extend<
+  { freshSeedPerFile: void },
+  { server: DemoBackEnd; lastFile: { name: string | null } }
+>({
+  server: [
+    // Playwright reads the fixtures a function needs from its first parameter's pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const app = await buildServer({
+        demoMode: true,
+        demoCode,
+        webRoot: resolve(__dirname, '..', 'dist'),
+        autoDecisionDelay: null,
+      });
+      const url = await app.listen({ port: 0, host: '127.0.0.1' });
+      await provide({ url, app, demoCode });
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+  // eslint-disable-next-line no-empty-pattern
+  lastFile: [async ({}, provide) => provide({ name: null }), { scope: 'worker' }],
+  freshSeedPerFile: [
+    async ({ server, lastFile }, provide, testInfo) => {
+      if (lastFile.name !== null && lastFile.name !== testInfo.file) {
+        await fetch(`${server.url}/control/reset`, { method: 'POST' });
+      }
+      lastFile.name = testInfo.file;
+      await provide();
+    },
+    { auto: true },
+  ],
+  baseURL: async ({ server }, provide) => provide(server.url),
+});
+
+export { expect } from '@playwright/test';

@@ -1,0 +1,118 @@
+import { expect, test } from './fixtures';
+import { receivedRequests, setGlobalSetting } from './helpers';
+
+const homeTab = (page: import('@playwright/test').Page) => page.getByRole('tab', { name: 'Home' });
+
+test.describe('phone sign-in', () => {
+  test.beforeEach(async ({ server }) => {
+    await setGlobalSetting(server, 'showDummyData', '0');
+  });
+
+  test('a new customer signs in with the demo code, completes the profile and stays signed in', async ({
+    page,
+    server,
+  }) => {
+    await page.goto('/');
+    await page
+      .getByRole('button', { name: 'Next' })
+      .filter({ visible: true })
+      .click({ timeout: 30_000 });
+
+    const phone = page.getByPlaceholder('Phone number');
+    await expect(phone).toBeVisible();
+    await page.screenshot({ path: '/tmp/shots/login-en.png' });
+    await phone.fill('944000222');
+    await page.getByRole('checkbox').filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Next' }).filter({ visible: true }).click();
+    await expect(page.getByText('+963944000222')).toBeVisible();
+    await page.getByRole('button', { name: 'Yes' }).click();
+
+    await expect(page.getByText('Please enter your verification code')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Resend code 0[12]:\d\d$/ })).toBeVisible();
+    await page.screenshot({ path: '/tmp/shots/code.png' });
+    await page.keyboard.type(server.demoCode);
+
+    const firstName = page.getByPlaceholder('First name');
+    await expect(firstName).toBeVisible({ timeout: 20_000 });
+    await page.screenshot({ path: '/tmp/shots/profile.png' });
+    // Nothing is stored before the names are sent.
+    expect(
+      await page.evaluate(() =>
+        Object.keys(localStorage).filter((k) => /token/i.test(k) && !/demoPush/.test(k)),
+      ),
+    ).toEqual([]);
+    await firstName.fill('Rana');
+    await page.getByPlaceholder('Last name').fill('Haddad');
+    await page.getByRole('button', { name: 'Next' }).filter({ visible: true }).click();
+    await expect(homeTab(page)).toBeVisible({ timeout: 20_000 });
+
+    // The device was registered for this customer with the push channel's token.
+    const devices = (await receivedRequests(server)).filter((r) => r.url.startsWith('/v1/devices'));
+    expect(devices.length).toBeGreaterThanOrEqual(2);
+    // The one after the code carries the just-received access token, which is not stored yet.
+    expect(devices.at(0)?.headers.authorization).toBeUndefined();
+    expect(devices.at(-1)?.headers.authorization).toBeDefined();
+    expect(devices.at(-1)?.body).toMatchObject({ appType: 0, deviceOperatingSystem: 0 });
+
+    // A returning customer goes straight to the main shell on the next start.
+    await page.reload();
+    await expect(homeTab(page)).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByPlaceholder('Phone number')).toHaveCount(0);
+  });
+
+  test('a wrong code clears the boxes and says so', async ({ page }) => {
+    await page.goto('/');
+    await page
+      .getByRole('button', { name: 'Next' })
+      .filter({ visible: true })
+      .click({ timeout: 30_000 });
+    await page.getByPlaceholder('Phone number').fill('944000333');
+    await page.getByRole('checkbox').filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Next' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByText('Please enter your verification code')).toBeVisible();
+    await page.keyboard.type('000000');
+    await expect(page.getByText('Verification code is incorrect')).toBeVisible();
+    await expect(page.locator('input[aria-label="verification code"]')).toHaveValue('');
+  });
+});
+
+test.describe('demonstration mode', () => {
+  test.beforeEach(async ({ server }) => {
+    await setGlobalSetting(server, 'showDummyData', '1');
+  });
+
+  test('e-mail registration and then e-mail login reach the main shell', async ({ page }) => {
+    const email = `sam.${Date.now()}@example.test`;
+    await page.goto('/');
+    await page
+      .getByRole('button', { name: 'Next' })
+      .filter({ visible: true })
+      .click({ timeout: 30_000 });
+    await expect(page.getByPlaceholder('Phone number')).toHaveCount(0);
+    await page.getByRole('link', { name: 'Register' }).click();
+
+    await page.getByPlaceholder('Name').filter({ visible: true }).fill('Sam');
+    await page.getByPlaceholder('Email').filter({ visible: true }).fill(email);
+    await page.getByPlaceholder('Password').filter({ visible: true }).fill('demo-pass-1');
+    await page.getByRole('checkbox').filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Register' }).click();
+    await expect(homeTab(page)).toBeVisible({ timeout: 20_000 });
+
+    // Signed out again, the same account signs in with its e-mail.
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await page
+      .getByRole('button', { name: 'Next' })
+      .filter({ visible: true })
+      .click({ timeout: 30_000 });
+    await page.getByPlaceholder('Email').filter({ visible: true }).fill(email);
+    await page.getByPlaceholder('Password').filter({ visible: true }).fill('wrong');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByText('Wrong email or password')).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByPlaceholder('Password').filter({ visible: true }).fill('demo-pass-1');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(homeTab(page)).toBeVisible({ timeout: 20_000 });
+  });
+});

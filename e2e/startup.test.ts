@@ -1,0 +1,42 @@
+import { expect, test } from './fixtures';
+import { setGlobalSetting } from './helpers';
+
+test.beforeEach(async ({ server }) => {
+  await setGlobalSetting(server, 'showDummyData', '0');
+});
+
+test('a first start choosing Arabic reaches the login screen right to left', async ({ page }) => {
+  await page.goto('/');
+  const next = page.getByRole('button', { name: 'Next' });
+  await expect(next).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Please select a language')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/language.png' });
+
+  await page.getByRole('radio', { name: 'العربية' }).click();
+  // Choosing a row alone does not switch the interface.
+  await expect(page.getByText('Please select a language')).toBeVisible();
+  await next.click();
+
+  await expect(page.getByText('يرجى إدخال رقم هاتفك المحمول')).toBeVisible();
+  expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('ar');
+  await expect(page.getByPlaceholder('Phone number')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/login-ar.png' });
+
+  // The choice is kept: the next start goes straight to the login screen, still in Arabic.
+  await page.reload();
+  await expect(page.getByText('يرجى إدخال رقم هاتفك المحمول')).toBeVisible({ timeout: 30_000 });
+});
+
+test('without the back end the splash shows the error view, and "refresh" completes the start', async ({
+  page,
+}) => {
+  let offline = true;
+  await page.route('**/v1/globalSettings', (route) => (offline ? route.abort() : route.continue()));
+  await page.goto('/');
+  const refresh = page.getByRole('button', { name: 'Refresh' });
+  await expect(refresh).toBeVisible({ timeout: 30_000 });
+  offline = false;
+  await refresh.click();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+});

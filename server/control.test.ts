@@ -1,0 +1,171 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startTestServer, type TestServer } from './testing/testServer';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(() => server.close());
+
+test.each([
+  ['POST', '/control/reset'],
+  ['GET', '/control/requests'],
+  ['PUT', '/control/settings/showDummyData'],
+  ['POST', '/control/push'],
+  ['POST', '/control/reservations/x/accept'],
+])('%s %s refuses a caller from another machine', async (method, url) => {
+  const response = await server.app.inject({
+    method: method as 'GET',
+    url,
+    remoteAddress: '10.1.2.3',
+    ...(method === 'GET' ? {} : { payload: { value: '1' } }),
+  });
+  expect(response.statusCode).toBe(403);
+  expect(response.headers['content-type']).toMatch(/^text\/plain/);
+});
+
+test('a global setting can be switched and a reset brings back the seed', async () => {
+  const settings = async () =>
+    (await server.app.inject({ method: 'GET', url: '/v1/globalSettings' })).json();
+  await server.app.inject({
+    method: 'PUT',
+    url: '/control/settings/showDummyData',
+    payload: { value: '1' },
+  });
+  expect(await settings()).toContainEqual({ settingKey: 'showDummyData', settingValue: '1' });
+  const tokens = await server.signIn();
+  await server.app.inject({ method: 'POST', url: '/control/reset' });
+  expect(await settings()).toContainEqual({ settingKey: 'showDummyData', settingValue: '0' });
+  const profile = await server
+    .as(tokens.accessToken)
+    .call({ method: 'GET', url: '/v1/customerProfile' });
+  expect(profile.statusCode).toBe(401);
+});
+
+test('the request log keeps bodies and headers but no secrets', async () => {
+  const tokens = await server.signIn();
+  await server
+    .as(tokens.accessToken)
+    .call({ method: 'POST', url: '/v1/refreshTokens', payload: tokens });
+  const log = (await server.app.inject({ method: 'GET', url: '/control/requests' })).json();
+  const text = JSON.stringify(log);
+  expect(text).not.toContain(tokens.accessToken);
+  expect(text).not.toContain(tokens.refreshToken);
+  expect(text).not.toContain('123456');
+  expect(log[0]).toMatchObject({
+    method: 'POST',
+    url: '/v1/otp',
+    body: { phoneNumber: '963944000111', verificationCode: null },
+    statusCode: 204,
+  });
+  expect(log.at(-1).headers.authorization).toBe('[redacted]');
+});
+
+/** Opens the demo push stream for a token and collects its events. */
+function listen(port: number, token: string) {
+  const events: unknown[] = [];
+  const ready = new Promise<http.ClientRequest>((resolve) => {
+    const request = http.get(
+      `http://127.0.0.1:${port}/demo/push/events?token=${token}`,
+      (response) => {
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => {
+          for (const line of chunk.split('\n'))
+            if (line.startsWith('data: ')) events.push(JSON.parse(line.slice(6)));
+          if (chunk.startsWith(':connected')) resolve(request);
+        });
+      },
+    );
+  });
+  return { events, ready };
+}
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+};
+
+test('a push reaches every registered device of the customer, and only theirs', async () => {
+  await server.app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = server.app.server.address() as AddressInfo;
+  const tokens = await server.signIn();
+  const device = (deviceId: string, notificationToken: string) => ({
+    deviceId,
+    deviceOperatingSystem: 1,
+    operatingSystemVersion: '17.4',
+    appType: 0,
+    appVersion: '1.0.0',
+    notificationToken,
+  });
+  await server
+    .as(tokens.accessToken)
+    .call({ method: 'POST', url: '/v1/devices', payload: device('phone', 'push-a') });
+  await server
+    .as(tokens.accessToken)
+    .call({ method: 'POST', url: '/v1/devices', payload: device('tablet', 'push-b') });
+  await server
+    .as(null)
+    .call({ method: 'POST', url: '/v1/devices', payload: device('stranger', 'push-c') });
+  const [a, b, c] = ['push-a', 'push-b', 'push-c'].map((token) => listen(port, token));
+  const requests = await Promise.all([a.ready, b.ready, c.ready]);
+
+  const sent = await server.app.inject({
+    method: 'POST',
+    url: '/control/push',
+    payload: {
+      phoneNumber: '963944000111',
+      body: 'Table ready',
+      notificationType: 2,
+      notificationTypeIdentifier: 'r-1',
+    },
+  });
+  expect(sent.json()).toEqual({ delivered: 2 });
+
+  // A state change pushes too.
+  const created = await server.as(tokens.accessToken).call({
+    method: 'POST',
+    url: '/v1/reservations',
+    payload: {
+      branchId: 'branch-01',
+      reservationDate: '2025-03-05',
+      startTime: '14:00',
+      peopleCount: 2,
+      reservationType: null,
+      orderType: null,
+      notes: null,
+    },
+  });
+  await until(() => a.events.length === 2 && b.events.length === 2);
+  expect(a.events[0]).toEqual({
+    notification: { body: 'Table ready' },
+    data: { notificationType: '2', notificationTypeIdentifier: 'r-1' },
+  });
+  expect(b.events[1]).toMatchObject({
+    data: { notificationType: '2', notificationTypeIdentifier: created.json().id },
+  });
+  expect(c.events).toEqual([]);
+  requests.forEach((request) => request.destroy());
+});
+
+test('the web build is served with the app as the fallback for unknown pages', async () => {
+  const webRoot = mkdtempSync(join(tmpdir(), 'web-'));
+  writeFileSync(join(webRoot, 'index.html'), '<html>app</html>');
+  writeFileSync(join(webRoot, 'bundle.js'), 'console.log(1)');
+  const web = await startTestServer({ webRoot });
+  const get = (url: string) => web.app.inject({ method: 'GET', url });
+  expect((await get('/')).body).toBe('<html>app</html>');
+  expect((await get('/bundle.js')).body).toBe('console.log(1)');
+  expect((await get('/reservations/details')).body).toBe('<html>app</html>');
+  expect((await get('/terms-of-use.html')).body).toContain('شروط الاستخدام');
+  const api = await get('/v1/nothing');
+  expect([api.statusCode, api.headers['content-type']]).toEqual([404, 'text/plain; charset=utf-8']);
+  expect((await get('/images/branches/branch-01/1.svg')).headers['content-type']).toMatch(
+    /^image\/svg\+xml/,
+  );
+  expect((await get('/images/branches/branch-01/9.svg')).statusCode).toBe(404);
+  await web.close();
+});

@@ -1,0 +1,126 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import type { Backend } from '../backend';
+import { notFound, validate } from '../http';
+import { drawPicture, initials } from '../images';
+import { pages } from '../pages';
+
+const apiPrefixes = ['/v1/', '/control/', '/images/', '/demo/'];
+
+const svgHeaders = {
+  'content-type': 'image/svg+xml; charset=utf-8',
+  'cache-control': 'public, max-age=3600',
+  // Drawn pictures never carry scripts; this keeps it so if one is opened on its own.
+  'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+};
+
+const PushQuery = z.object({ token: z.string().min(1).max(4096) });
+
+/** Pictures, the two web pages, the demo push channel and the exported web build. */
+export async function webRoutes(app: FastifyInstance, backend: Backend): Promise<void> {
+  const { state } = backend;
+
+  app.get<{ Params: { id: string; n: string } }>(
+    '/images/branches/:id/:n',
+    async (request, reply) => {
+      const branch = state.branch(request.params.id);
+      const n = /^(\d+)\.svg$/.exec(request.params.n)?.[1];
+      if (!branch || !n || Number(n) < 1 || Number(n) > branch.imageCount)
+        throw notFound('The picture');
+      return reply
+        .headers(svgHeaders)
+        .send(drawPicture(`${branch.id}/${n}`, initials(branch.name.en)));
+    },
+  );
+
+  const drawn: Record<string, (key: string) => string | null> = {
+    menu: (key) => {
+      const item = state.menus.flatMap((m) => m.items).find((i) => i.id === key && i.hasImage);
+      return item ? drawPicture(key, initials(item.name.en)) : null;
+    },
+    offers: (key) => {
+      const offer = state.offers.find((o) => o.id === key && o.hasImage);
+      return offer ? drawPicture(key, '%') : null;
+    },
+    avatars: (key) => {
+      const customer = state.customers.get(key);
+      return customer?.imagePath === `images/avatars/${key}.svg`
+        ? drawPicture(key, initials(`${customer.name} ${customer.familyName}`))
+        : null;
+    },
+    photos: (key) => (state.customerImages.some((i) => i.id === key) ? drawPicture(key, '') : null),
+  };
+
+  app.get<{ Params: { kind: string; file: string } }>(
+    '/images/:kind/:file',
+    async (request, reply) => {
+      const { kind, file } = request.params;
+      if (kind === 'uploads') {
+        const upload = state.uploads.get(`images/uploads/${file}`);
+        if (!upload) throw notFound('The picture');
+        return reply
+          .headers({
+            'content-type': upload.contentType,
+            'x-content-type-options': 'nosniff',
+            'cache-control': 'private, max-age=3600',
+          })
+          .send(upload.bytes);
+      }
+      const key = /^(.+)\.svg$/.exec(file)?.[1];
+      const svg = key && Object.hasOwn(drawn, kind) ? drawn[kind](key) : null;
+      if (!svg) throw notFound('The picture');
+      return reply.headers(svgHeaders).send(svg);
+    },
+  );
+
+  for (const [path, html] of Object.entries(pages)) {
+    app.get(path, async (_request, reply) => reply.type('text/html; charset=utf-8').send(html));
+  }
+
+  app.get('/demo/push/events', async (request, reply) => {
+    const { token } = validate(PushQuery, request.query, 'query parameter');
+    reply.hijack();
+    reply.raw.writeHead(200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache',
+      connection: 'keep-alive',
+    });
+    reply.raw.write(':connected\n\n');
+    backend.push.subscribe(token, reply.raw);
+  });
+
+  const webRoot = backend.settings.webRoot ? resolve(backend.settings.webRoot) : null;
+  let servesWebBuild = false;
+  const hasWebBuild = () => servesWebBuild && existsSync(resolve(webRoot ?? '', 'index.html'));
+  if (webRoot && existsSync(webRoot)) {
+    servesWebBuild = true;
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      wildcard: true,
+      setHeaders: (reply, path) => {
+        if (path.endsWith('.html')) reply.header('cache-control', 'no-cache');
+      },
+    });
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = request.url.split('?')[0];
+    const isPage = request.method === 'GET' || request.method === 'HEAD';
+    if (!isPage || apiPrefixes.some((prefix) => path.startsWith(prefix))) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found.');
+    }
+    if (!hasWebBuild()) {
+      return reply
+        .code(404)
+        .type('text/plain; charset=utf-8')
+        .send('The web build is missing: run "npm run build:web".');
+    }
+    // The app routes in the browser, so every other page is the app itself.
+    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+  });
+}

@@ -1,0 +1,189 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  createNavigatorFactory,
+  NavigationContainer,
+  StackRouter,
+  useNavigationBuilder,
+} from '@react-navigation/native';
+import { render, type RenderResult } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SessionController } from '../account/SessionController';
+import { applyUiLocale, isRightToLeft } from '../localisation/i18n';
+import { AppConfig } from '../shell/AppConfig';
+import { layerStack } from '../shell/layers';
+import { handleNavigationStateChange, navigationRef, topScreenName } from '../shell/navigation';
+import { registry, type Registry } from '../shell/registry';
+import type { RootStackParamList, ScreenName } from '../shell/routes';
+import { AppText } from '../ui_kit/AppText';
+import { LayerHost } from '../ui_kit/LayerHost';
+
+/**
+ * Every route gets a stub screen in tests, so a screen under test can open any other one.
+ * Adding a route to `RootStackParamList` without a line here fails the typecheck on purpose.
+ */
+const stubbedScreens = {
+  Splash: true,
+  Language: true,
+  PhoneLogin: true,
+  Otp: true,
+  CompleteProfile: true,
+  Register: true,
+  MainShell: true,
+  Kit: true,
+  Restaurant: true,
+} satisfies Record<ScreenName, true>;
+
+// Icons load their font once; loading it before any render keeps their late state update
+// out of every test.
+void MaterialIcons.loadFont();
+
+/** Route name of a bare element rendered as a screen. */
+const testRoute = 'UnderTest';
+
+/** Text a stub screen shows, to assert which screen is on top. */
+export function stubScreenText(name: ScreenName): string {
+  return `${name} screen`;
+}
+
+function StubScreen({ route }: { route: { name: string } }) {
+  return <AppText>{stubScreenText(route.name as ScreenName)}</AppText>;
+}
+
+// A stack navigator without native views: every screen stays mounted, only the top one is
+// visible and reachable, as on a phone.
+function TestStack({
+  children,
+  initialRouteName,
+}: {
+  children: ReactNode;
+  initialRouteName?: string;
+}) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
+    children,
+    initialRouteName,
+  });
+  return (
+    <NavigationContent>
+      {state.routes.map((route, index) => {
+        const top = index === state.index;
+        return (
+          <View
+            key={route.key}
+            style={top ? StyleSheet.absoluteFill : styles.hidden}
+            accessibilityElementsHidden={!top}
+            importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
+          >
+            {descriptors[route.key].render()}
+          </View>
+        );
+      })}
+    </NavigationContent>
+  );
+}
+
+const createTestStack = createNavigatorFactory(TestStack);
+
+const DirectionRoot = observer(function DirectionRoot({ children }: { children: ReactElement }) {
+  return <View style={{ flex: 1, direction: isRightToLeft() ? 'rtl' : 'ltr' }}>{children}</View>;
+});
+
+export interface ScreenUnderTest<N extends ScreenName = ScreenName> {
+  name: N;
+  // Screens take their route and navigation props in many shapes.
+  component: ComponentType<any>;
+  params?: RootStackParamList[N];
+}
+
+export interface RenderScreenOptions {
+  /**
+   * Registers the fakes the screen needs. Runs first: registration keeps the first entry,
+   * so whatever is registered here wins over the defaults below.
+   */
+  setup?: (registry: Registry) => void;
+  /** The default `SessionController` starts signed in or out (default out). */
+  loggedIn?: boolean;
+  /** "en" (default) or "ar". */
+  language?: string;
+  baseUrl?: string;
+}
+
+export interface ScreenRender extends RenderResult {
+  /** Name of the screen on top of the stack (`UnderTest` for a bare element). */
+  topScreen: () => string | undefined;
+}
+
+/**
+ * Renders one screen inside a fresh registry, a navigation container with stub screens for
+ * every other route, and the layer host, in the chosen language. Defaults: a signed-out
+ * `SessionController` whose use cases never touch a device store.
+ */
+export function renderScreen(
+  target: ReactElement | ScreenUnderTest,
+  options: RenderScreenOptions = {},
+): ScreenRender {
+  registry.reset();
+  layerStack.reset();
+  applyUiLocale(options.language ?? 'en');
+  AppConfig.install(new AppConfig({ baseUrl: options.baseUrl ?? 'http://127.0.0.1:1' }));
+
+  options.setup?.(registry);
+  registerDefaults(registry, options.loggedIn ?? false);
+
+  const Stack = createTestStack();
+  const underTest = isScreenUnderTest(target) ? target : undefined;
+  const initialRouteName = underTest?.name ?? testRoute;
+  const names = Object.keys(stubbedScreens) as ScreenName[];
+  const ElementScreen = () => target as ReactElement;
+
+  const result = render(
+    <DirectionRoot>
+      <>
+        <NavigationContainer ref={navigationRef} onStateChange={handleNavigationStateChange}>
+          <Stack.Navigator initialRouteName={initialRouteName}>
+            {underTest ? null : <Stack.Screen name={testRoute} component={ElementScreen} />}
+            {names.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={name === underTest?.name ? underTest.component : StubScreen}
+                initialParams={name === underTest?.name ? underTest.params : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <LayerHost />
+      </>
+    </DirectionRoot>,
+  );
+  return { ...result, topScreen: () => topScreenName() };
+}
+
+function isScreenUnderTest(target: ReactElement | ScreenUnderTest): target is ScreenUnderTest {
+  return 'component' in target && 'name' in target;
+}
+
+function registerDefaults(into: Registry, loggedIn: boolean): void {
+  into.registerLazy(SessionController, () => {
+    let stored = loggedIn;
+    const session = new SessionController(
+      { run: async () => stored },
+      {
+        run: async () => {
+          stored = false;
+        },
+      },
+    );
+    runInAction(() => {
+      session.isLoggedIn = loggedIn;
+    });
+    return session;
+  });
+}
+
+const styles = StyleSheet.create({
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,74 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { renderScreen } from '../testing/renderScreen';
+import { AppButton } from './AppButton';
+import { AppTextField } from './AppTextField';
+import { FormController, TextController } from './form';
+import { AppForm } from './FormContext';
+
+const requiredMessage = 'This field is required';
+
+function NameForm({ form, onValid }: { form: FormController; onValid: (valid: boolean) => void }) {
+  const [name] = useState(() => new TextController());
+  const [notes] = useState(() => new TextController());
+  return (
+    <AppForm form={form}>
+      <AppTextField controller={name} hint="Name" required />
+      <AppTextField controller={notes} hint="Notes" />
+      <AppButton label="Send" onPressed={() => onValid(form.validate())} />
+    </AppForm>
+  );
+}
+
+describe('AppTextField', () => {
+  it('shows the required message after the first edit, not before', () => {
+    renderScreen(<NameForm form={new FormController()} onValid={jest.fn()} />);
+    expect(screen.queryByText(requiredMessage)).toBeNull();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Name'), 'A');
+    expect(screen.queryByText(requiredMessage)).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('Name'), '');
+    expect(screen.getByText(requiredMessage)).toBeTruthy();
+  });
+
+  it('shows the message on form validation, on the required field only', () => {
+    const onValid = jest.fn();
+    renderScreen(<NameForm form={new FormController()} onValid={onValid} />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(onValid).toHaveBeenLastCalledWith(false);
+    expect(screen.getAllByText(requiredMessage)).toHaveLength(1);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Name'), 'Sara');
+    expect(screen.queryByText(requiredMessage)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(onValid).toHaveBeenLastCalledWith(true);
+  });
+
+  it('stops counting a field once it is gone', () => {
+    const form = new FormController();
+    const { rerender } = renderScreen(<NameForm form={form} onValid={jest.fn()} />);
+    rerender(<></>);
+    let valid = false;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(true);
+  });
+
+  it('hides a password until the eye is tapped, and hides it again on the next tap', () => {
+    renderScreen(
+      <AppTextField controller={new TextController('secret')} hint="Password" isPassword />,
+    );
+    const input = () => screen.getByPlaceholderText('Password');
+    const eye = () => screen.getByRole('switch', { name: 'Password' });
+
+    expect(input().props.secureTextEntry).toBe(true);
+    fireEvent.press(eye());
+    expect(input().props.secureTextEntry).toBe(false);
+    expect(eye().props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(eye());
+    expect(input().props.secureTextEntry).toBe(true);
+  });
+});

@@ -1,0 +1,221 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type DimensionValue,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { translate } from '../localisation/i18n';
+import { sentenceCase } from '../localisation/textCase';
+import { layerStack, openLayer } from '../shell/layers';
+import type { IconName } from './AppIcon';
+import { AppText } from './AppText';
+import { AppTextField } from './AppTextField';
+import type { TextController } from './form';
+import { colours, sizes } from './theme';
+
+/** Key → label, in display order. Use an array or a Map: a plain object would reorder "0", "1". */
+export type PickerOptions =
+  readonly (readonly [key: string, label: string])[] | ReadonlyMap<string, string>;
+
+interface Props {
+  options: PickerOptions;
+  /** Hint of the field; already translated and cased. */
+  label: string;
+  /** The text shown in the field. */
+  controller: TextController;
+  onSelected: (key: string) => void;
+  width?: DimensionValue;
+  icon?: IconName;
+  required?: boolean;
+}
+
+const rowHeight = sizes.pickerRowHeight;
+const headerHeight = 52;
+
+function clampIndex(index: number, count: number): number {
+  return Math.max(0, Math.min(count - 1, index));
+}
+
+const PickerSheet = observer(function PickerSheet({
+  options,
+  label,
+  onDone,
+}: {
+  options: readonly (readonly [string, string])[];
+  label: string;
+  onDone: (key: string, label: string) => void;
+}) {
+  const { height: screenHeight } = useWindowDimensions();
+  const sheetHeight = screenHeight * sizes.pickerSheetFraction;
+  const wheelHeight = Math.max(rowHeight, sheetHeight - headerHeight);
+  // Room above the first row and below the last, so each can sit on the middle band.
+  const padding = (wheelHeight - rowHeight) / 2;
+  // A new sheet is drawn at every opening, so the wheel always starts at the first option.
+  const [index, setIndex] = useState(0);
+  const wheel = useRef<ScrollView>(null);
+  const highlighted = options[index];
+
+  const turnTo = (next: number, animated = true) => {
+    const target = clampIndex(next, options.length);
+    setIndex(target);
+    wheel.current?.scrollTo({ y: target * rowHeight, animated });
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setIndex(clampIndex(Math.round(event.nativeEvent.contentOffset.y / rowHeight), options.length));
+  };
+
+  return (
+    <View style={[styles.sheet, { height: sheetHeight }]}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={sentenceCase(translate('close'))}
+          onPress={() => layerStack.closeTop()}
+          hitSlop={8}
+        >
+          <AppText style={styles.headerAction}>{sentenceCase(translate('close'))}</AppText>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={sentenceCase(translate('done'))}
+          onPress={() => {
+            if (highlighted) onDone(highlighted[0], highlighted[1]);
+          }}
+          hitSlop={8}
+        >
+          <AppText style={styles.headerAction}>{sentenceCase(translate('done'))}</AppText>
+        </Pressable>
+      </View>
+      <View style={{ height: wheelHeight }}>
+        <View pointerEvents="none" style={[styles.band, { top: padding, height: rowHeight }]} />
+        <ScrollView
+          ref={wheel}
+          accessible
+          accessibilityRole="adjustable"
+          accessibilityLabel={label}
+          accessibilityValue={{ text: highlighted?.[1] ?? '' }}
+          accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+          onAccessibilityAction={(event) => {
+            turnTo(index + (event.nativeEvent.actionName === 'increment' ? 1 : -1));
+          }}
+          showsVerticalScrollIndicator={false}
+          snapToInterval={rowHeight}
+          decelerationRate="fast"
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          contentContainerStyle={{ paddingVertical: padding }}
+        >
+          {options.map(([key, optionLabel], position) => (
+            <Pressable
+              key={key}
+              accessibilityRole="button"
+              accessibilityLabel={optionLabel}
+              accessibilityState={{ selected: position === index }}
+              onPress={() => turnTo(position)}
+              style={styles.row}
+            >
+              <AppText
+                numberOfLines={1}
+                style={[styles.rowText, position === index ? styles.rowTextHighlighted : null]}
+              >
+                {optionLabel}
+              </AppText>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+});
+
+/**
+ * A read-only field that opens a wheel of options in a bottom sheet. "done" puts the
+ * highlighted label in the field (nothing for the "" key, so the hint shows again) and reports
+ * the key; "close" changes nothing.
+ */
+export const OptionPicker = observer(function OptionPicker({
+  options,
+  label,
+  controller,
+  onSelected,
+  width,
+  icon,
+  required,
+}: Props) {
+  const open = () => {
+    // A Map and an array of pairs both iterate as [key, label].
+    const entries = Array.from(options as Iterable<readonly [string, string]>);
+    void openLayer(
+      () => (
+        <PickerSheet
+          options={entries}
+          label={label}
+          onDone={(key, optionLabel) => {
+            controller.setText(key === '' ? '' : optionLabel);
+            onSelected(key);
+            layerStack.closeTop();
+          }}
+        />
+      ),
+      { placement: 'bottom', dismissOnTapOutside: true, label },
+    );
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={controller.text ? { text: controller.text } : undefined}
+      onPress={open}
+      style={{ width: width ?? '100%' }}
+    >
+      <View pointerEvents="none">
+        <AppTextField
+          controller={controller}
+          hint={label}
+          prefixIcon={icon}
+          showDropdownArrow
+          editable={false}
+          required={required}
+        />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: colours.white,
+    borderTopStartRadius: 16,
+    borderTopEndRadius: 16,
+    overflow: 'hidden',
+  },
+  header: {
+    height: headerHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+  },
+  headerAction: { color: colours.brand, fontSize: 16 },
+  band: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    backgroundColor: colours.listBackground,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colours.greyBlue,
+  },
+  row: { height: rowHeight, alignItems: 'center', justifyContent: 'center' },
+  rowText: { fontSize: 16, color: colours.greyBlue, textAlign: 'center' },
+  rowTextHighlighted: { color: colours.black, fontWeight: 'bold' },
+});

@@ -1,0 +1,178 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+
+import { FavouriteToggleController } from '../account/FavouriteToggleController';
+import { SessionController } from '../account/SessionController';
+import { translate } from '../localisation/i18n';
+import { sentenceCase } from '../localisation/textCase';
+import { localizedValue } from '../model/branchTexts';
+import type { Branch } from '../model/entities';
+import { openScreen } from '../shell/navigation';
+import { registry } from '../shell/registry';
+import { AppIcon } from './AppIcon';
+import { AppText } from './AppText';
+import { BookmarkToggle } from './BookmarkToggle';
+import { PlaceholderBox } from './Shimmer';
+import { colours, radii, sizes } from './theme';
+
+type Margin = Pick<
+  ViewStyle,
+  | 'margin'
+  | 'marginHorizontal'
+  | 'marginVertical'
+  | 'marginTop'
+  | 'marginBottom'
+  | 'marginStart'
+  | 'marginEnd'
+>;
+
+interface Props {
+  branch: Branch;
+  margin?: number | Margin;
+  /** No bookmark and no tap (a card shown inside a reservation, for instance). */
+  readOnly?: boolean;
+}
+
+function marginStyle(margin: number | Margin | undefined): Margin {
+  return typeof margin === 'number' ? { margin } : (margin ?? {});
+}
+
+function useCardHeights() {
+  const { width } = useWindowDimensions();
+  const imageHeight = width * sizes.cardImageFraction;
+  return { width, imageHeight, cardHeight: imageHeight + sizes.cardTextHeight };
+}
+
+const bookmarkLabel = () => sentenceCase(translate('saved'));
+
+export const RestaurantCard = observer(function RestaurantCard({
+  branch,
+  margin,
+  readOnly = false,
+}: Props) {
+  const { imageHeight, cardHeight } = useCardHeights();
+  const [toggle] = useState(
+    () =>
+      new BookmarkToggle(branch, {
+        isLoggedIn: () => registry.lookup(SessionController).isLoggedIn,
+        favourites: {
+          add: (id) => registry.lookup(FavouriteToggleController).add(id),
+          remove: (id) => registry.lookup(FavouriteToggleController).remove(id),
+        },
+        openLogin: () => void openScreen('PhoneLogin'),
+      }),
+  );
+  const name = localizedValue(branch.name);
+  const firstImage = branch.branchImages[0];
+
+  return (
+    <Pressable
+      accessibilityRole={readOnly ? undefined : 'button'}
+      accessibilityLabel={name}
+      disabled={readOnly}
+      onPress={() =>
+        void openScreen('Restaurant', { branch, onFavouriteChanged: toggle.toggleFavourite })
+      }
+      style={[styles.card, { height: cardHeight }, marginStyle(margin)]}
+    >
+      <View style={[styles.picture, { height: imageHeight }]}>
+        {firstImage ? (
+          <>
+            <Image
+              source={{ uri: firstImage }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+              recyclingKey={firstImage}
+            />
+            <LinearGradient
+              colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.5)']}
+              style={StyleSheet.absoluteFill}
+            />
+          </>
+        ) : null}
+      </View>
+      <View style={styles.texts}>
+        <AppText numberOfLines={2} style={[styles.name, { marginEnd: sizes.cardBookmarkGap }]}>
+          {name}
+        </AppText>
+        <AppText numberOfLines={2} style={styles.secondary}>
+          {branch.categories.map((category) => localizedValue(category.name)).join(' - ')}
+        </AppText>
+        <AppText numberOfLines={2} style={styles.secondary}>
+          {localizedValue(branch.address)}
+        </AppText>
+      </View>
+      {readOnly ? null : (
+        <Pressable
+          accessibilityRole="togglebutton"
+          accessibilityLabel={bookmarkLabel()}
+          accessibilityState={{ checked: toggle.isBookmarked }}
+          onPress={() => void toggle.toggleFavourite(!toggle.isBookmarked)}
+          hitSlop={6}
+          style={[styles.bookmark, { top: imageHeight - sizes.bookmarkDiameter / 2 }]}
+        >
+          <AppIcon
+            name={toggle.isBookmarked ? 'bookmark' : 'bookmark-border'}
+            size={22}
+            colour={colours.brand}
+          />
+        </Pressable>
+      )}
+    </Pressable>
+  );
+});
+
+/** The loading look of a `RestaurantCard`, with the same outline. */
+export function RestaurantCardPlaceholder({ margin }: { margin?: number | Margin }) {
+  const { width, imageHeight, cardHeight } = useCardHeights();
+  return (
+    <View accessible={false} style={[styles.card, { height: cardHeight }, marginStyle(margin)]}>
+      <PlaceholderBox height={imageHeight} radius={0} />
+      <View style={styles.texts}>
+        <PlaceholderBox width={width * 0.4} height={14} />
+        <PlaceholderBox width={width * 0.5} height={12} />
+        <PlaceholderBox width={width * 0.7} height={12} />
+      </View>
+      <View style={[styles.bookmark, { top: imageHeight - sizes.bookmarkDiameter / 2 }]}>
+        <AppIcon name="bookmark-border" size={22} colour={colours.placeholder} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colours.white,
+    borderRadius: radii.card,
+    overflow: 'hidden',
+  },
+  picture: { width: '100%' },
+  texts: {
+    height: sizes.cardTextHeight,
+    paddingHorizontal: 12,
+    paddingTop: 12,
+    gap: 6,
+    overflow: 'hidden',
+  },
+  name: { fontSize: 16, fontWeight: 'bold', color: colours.navy },
+  secondary: { fontSize: 13, color: colours.greyBlue },
+  bookmark: {
+    position: 'absolute',
+    end: sizes.bookmarkInset,
+    width: sizes.bookmarkDiameter,
+    height: sizes.bookmarkDiameter,
+    borderRadius: sizes.bookmarkDiameter / 2,
+    backgroundColor: colours.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: colours.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+});
