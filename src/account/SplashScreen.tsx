@@ -1,11 +1,23 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { applyUiLocale } from '../localisation/i18n';
 import { LocaleController } from '../localisation/LocaleController';
+import { DeviceRegistrationController } from '../reservations/DeviceRegistrationController';
+import { showForegroundBanner } from '../reservations/ForegroundBanner';
+import { preparePush } from '../reservations/push';
 import { replaceScreen } from '../shell/navigation';
+import { pushMessaging } from '../shell/pushService';
 import { registry } from '../shell/registry';
+import { useScreenController } from '../shell/useScreenController';
+import { ErrorView } from '../ui_kit/ErrorView';
+import { colours } from '../ui_kit/theme';
+import { GetGlobalSettings } from '../usecases/remote';
+import { GlobalSettingsController } from './GlobalSettingsController';
+import { SessionController } from './SessionController';
+import { newDeviceRegistrationController } from './signInControllers';
+import { runStartUp, type StartUpSteps } from './startUp';
 
 const logo = require('../../assets/images/logo.png');
 
@@ -13,12 +25,22 @@ const LOGO_SIZE = 150;
 
 /** The logo, breathing between 0.8 and 1.0 of its size, 500 ms each way. */
 export function PulsingLogo() {
-  const scale = useRef(new Animated.Value(0.8)).current;
+  const [scale] = useState(() => new Animated.Value(0.8));
   useEffect(() => {
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(scale, { toValue: 1, duration: 500, easing: Easing.linear, useNativeDriver: false }),
-        Animated.timing(scale, { toValue: 0.8, duration: 500, easing: Easing.linear, useNativeDriver: false }),
+        Animated.timing(scale, {
+          toValue: 1,
+          duration: 500,
+          easing: Easing.linear,
+          useNativeDriver: false,
+        }),
+        Animated.timing(scale, {
+          toValue: 0.8,
+          duration: 500,
+          easing: Easing.linear,
+          useNativeDriver: false,
+        }),
       ]),
     );
     pulse.start();
@@ -37,27 +59,49 @@ export function PulsingLogo() {
 }
 
 export const SplashScreen = observer(function SplashScreen() {
+  const [session] = useState(() => registry.lookup(SessionController));
+  const [locale] = useState(() => registry.lookup(LocaleController));
+  const devices = useScreenController(
+    DeviceRegistrationController,
+    newDeviceRegistrationController,
+  );
+  const settings = useScreenController(
+    GlobalSettingsController,
+    () => new GlobalSettingsController(registry.lookup(GetGlobalSettings)),
+  );
+  const active = useRef(true);
+  const started = useRef(false);
+
+  const [steps] = useState<StartUpSteps>(() => ({
+    session,
+    settings,
+    locale,
+    preparePush: () =>
+      preparePush(pushMessaging(), devices, (message) => showForegroundBanner(message)),
+    replaceWith: (screen) => {
+      if (active.current) replaceScreen(screen);
+    },
+    applyUiLocale,
+  }));
+
   useEffect(() => {
-    const localeController = registry.lookup(LocaleController);
-    let active = true;
-    void (async () => {
-      await localeController.load();
-      if (!active) return;
-      replaceScreen(localeController.hasSavedLanguage ? 'PhoneLogin' : 'Language');
-      applyUiLocale(localeController.locale);
-    })();
+    active.current = true;
+    if (!started.current) {
+      started.current = true;
+      void runStartUp(steps);
+    }
     return () => {
-      active = false;
+      active.current = false;
     };
-  }, []);
+  }, [steps]);
 
   return (
     <View style={styles.page}>
-      <PulsingLogo />
+      {settings.hasError ? <ErrorView onRetry={() => void runStartUp(steps)} /> : <PulsingLogo />}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colours.white },
 });

@@ -1,15 +1,59 @@
-import type { PushMessaging } from './pushMessagingPort';
+import { getApp } from '@react-native-firebase/app';
+import {
+  AuthorizationStatus,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
 
-// Phones: replaced by the messaging service adapter.
-export function createPushMessaging(): PushMessaging {
+import type { PushMessage, PushMessaging } from './pushMessagingPort';
+
+function toPushMessage(message: RemoteMessage): PushMessage {
   return {
-    initialize: async () => {},
-    requestPermission: async () => false,
-    getToken: async () => {
-      throw new Error('Push messaging is not available');
+    notification: message.notification
+      ? { title: message.notification.title, body: message.notification.body }
+      : undefined,
+    data: message.data,
+  };
+}
+
+/** Phones: Firebase Cloud Messaging, configured from the native Google service files. */
+export function createPushMessaging(): PushMessaging {
+  const messaging = () => getMessaging();
+  return {
+    // The native layer creates the default app from the service files; without them there
+    // is no app and the start must not go on.
+    initialize: async () => {
+      getApp();
     },
-    onForegroundMessage: () => () => {},
-    getInitialMessage: async () => null,
-    onMessageOpened: () => () => {},
+    requestPermission: async () => {
+      try {
+        const status = await requestPermission(messaging(), {
+          alert: true,
+          badge: true,
+          sound: true,
+          announcement: false,
+          carPlay: false,
+          criticalAlert: false,
+          provisional: false,
+        });
+        return status === AuthorizationStatus.AUTHORIZED;
+      } catch {
+        return false;
+      }
+    },
+    getToken: () => getToken(messaging()),
+    onForegroundMessage: (listener) =>
+      onMessage(messaging(), (message) => listener(toPushMessage(message))),
+    getInitialMessage: async () => {
+      const message = await getInitialNotification(messaging());
+      return message ? toPushMessage(message) : null;
+    },
+    onMessageOpened: (listener) =>
+      onNotificationOpenedApp(messaging(), (message) => listener(toPushMessage(message))),
   };
 }

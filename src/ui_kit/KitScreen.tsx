@@ -31,6 +31,13 @@ const samplePhoto =
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" fill="#E60023"/><circle cx="32" cy="32" r="16" fill="none" stroke="#fff" stroke-width="5"/></svg>',
   );
 
+// A dining room drawn in a few shapes, standing in for a restaurant's photo.
+const sampleRoom =
+  'data:image/svg+xml;utf8,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 120"><rect width="300" height="120" fill="#8d5a3b"/><rect y="80" width="300" height="40" fill="#5b3a26"/><circle cx="70" cy="30" r="14" fill="#ffd27a"/><circle cx="230" cy="30" r="14" fill="#ffd27a"/><rect x="110" y="62" width="80" height="10" rx="5" fill="#f3e6d3"/><rect x="125" y="72" width="6" height="24" fill="#f3e6d3"/><rect x="169" y="72" width="6" height="24" fill="#f3e6d3"/></svg>',
+  );
+
 function Group({ caption, children }: { caption: string; children: ReactNode }) {
   return (
     <View style={styles.group}>
@@ -54,7 +61,7 @@ export const KitScreen = observer(function KitScreen() {
     password: new TextController('secret'),
     picker: new TextController(),
   }));
-  const [branch] = useState(() => sampleBranch());
+  const [branch] = useState(() => sampleBranch({ branchImages: [sampleRoom] }));
   const errorForm = useForm();
   // Shows the required-field message without waiting for an edit.
   useEffect(() => {

@@ -1,0 +1,20 @@
+import { expect, test } from './fixtures';
+
+// The kit page shows every shared component; its screenshots are kept with the test results
+// so that both directions can be looked at side by side.
+test('the component kit lays out in both directions', async ({ page }, testInfo) => {
+  await page.goto('/?kit');
+  await expect(page.getByText('UI Kit')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await page.screenshot({ path: testInfo.outputPath('kit-en.png') });
+
+  await page.getByRole('button', { name: 'العربية' }).click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByText('احجز طاولة')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('kit-ar.png') });
+
+  // In Arabic the section header's link sits on the left, the title on the right.
+  const title = await page.getByText('مطاعم مميزة').boundingBox();
+  const link = await page.getByText(/عرض الكل/).boundingBox();
+  expect(title && link && link.x < title.x).toBe(true);
+});

@@ -1,0 +1,77 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { translate } from '../localisation/i18n';
+import { sentenceCase } from '../localisation/textCase';
+import { openScreen, replaceScreen } from '../shell/navigation';
+import { registry } from '../shell/registry';
+import { useScreenController } from '../shell/useScreenController';
+import { AppButton } from '../ui_kit/AppButton';
+import { AppText } from '../ui_kit/AppText';
+import { AppTextField } from '../ui_kit/AppTextField';
+import { showMessageDialog, showProgressDialog } from '../ui_kit/dialogs';
+import { TextController } from '../ui_kit/form';
+import { AppForm, useForm } from '../ui_kit/FormContext';
+import { colours } from '../ui_kit/theme';
+import { EmailAuthController } from './EmailAuthController';
+import { SessionController } from './SessionController';
+import { newEmailAuthController } from './signInControllers';
+
+/** The demonstration mode's sign-in: e-mail and password, and a way to register. */
+export const EmailLoginForm = observer(function EmailLoginForm() {
+  const controller = useScreenController(EmailAuthController, newEmailAuthController);
+  const form = useForm();
+  const [email] = useState(() => new TextController());
+  const [password] = useState(() => new TextController());
+
+  const login = async () => {
+    if (!form.validate()) return;
+    const progress = showProgressDialog();
+    const signedIn = await controller.login(email.text, password.text);
+    progress.close();
+    if (!signedIn) {
+      void showMessageDialog(sentenceCase(translate('wrong email or password')));
+      return;
+    }
+    const session = registry.lookup(SessionController);
+    runInAction(() => {
+      session.isLoggedIn = true;
+    });
+    replaceScreen('MainShell');
+  };
+
+  return (
+    <AppForm form={form}>
+      <View style={styles.form}>
+        <AppTextField
+          controller={email}
+          hint={sentenceCase(translate('email'))}
+          required
+          keyboardType="email-address"
+        />
+        <AppTextField
+          controller={password}
+          hint={sentenceCase(translate('password'))}
+          required
+          isPassword
+        />
+        <AppButton label={sentenceCase(translate('login'))} filled onPressed={() => void login()} />
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => void openScreen('Register')}
+          style={styles.registerLink}
+        >
+          <AppText style={styles.register}>{sentenceCase(translate('register'))}</AppText>
+        </Pressable>
+      </View>
+    </AppForm>
+  );
+});
+
+const styles = StyleSheet.create({
+  form: { gap: 16 },
+  registerLink: { alignSelf: 'center', padding: 8 },
+  register: { color: colours.brand, fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,21 @@
+import { Image, View, useWindowDimensions } from 'react-native';
+
+const logoFull = require('../../assets/images/logo_full.png');
+
+// The artwork's own proportions (1400 × 360).
+const aspect = 360 / 1400;
+
+/** The logo header of the sign-in screens: half the width, a 5 % band above and below. */
+export function LogoHeader() {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={{ alignItems: 'center', paddingVertical: height * 0.05 }}>
+      <Image
+        source={logoFull}
+        accessibilityLabel="logo"
+        resizeMode="contain"
+        style={{ width: width / 2, height: (width / 2) * aspect }}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,171 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { CodeField } from 'react-native-confirmation-code-field';
+
+import { translate } from '../localisation/i18n';
+import { LocaleController } from '../localisation/LocaleController';
+import { sentenceCase } from '../localisation/textCase';
+import { DeviceRegistrationController } from '../reservations/DeviceRegistrationController';
+import { registerAfterLogin } from '../reservations/push';
+import { replaceScreen } from '../shell/navigation';
+import { pushMessaging } from '../shell/pushService';
+import { registry } from '../shell/registry';
+import { useScreenController } from '../shell/useScreenController';
+import { AppText } from '../ui_kit/AppText';
+import { AppTextInput } from '../ui_kit/AppTextInput';
+import { showMessageDialog, showProgressDialog } from '../ui_kit/dialogs';
+import { colours } from '../ui_kit/theme';
+import { genericFailureMessage } from '../usecases/failureMessages';
+import { DimmableButton } from './DimmableButton';
+import { PhoneLoginController } from './PhoneLoginController';
+import { remainingText, resendDelayMs } from './resendCountdown';
+import { SessionController } from './SessionController';
+import { carriedPhoneLoginController, newDeviceRegistrationController } from './signInControllers';
+import { SignInPage, SignInPrompt } from './SignInPage';
+
+const codeLength = 6;
+
+function CodeCell({ symbol, size, focused }: { symbol: string; size: number; focused: boolean }) {
+  const [opacity] = useState(() => new Animated.Value(symbol ? 1 : 0));
+  useEffect(() => {
+    if (!symbol) {
+      opacity.setValue(0);
+      return;
+    }
+    const fade = Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [symbol, opacity]);
+  return (
+    <View
+      style={[
+        styles.cell,
+        { width: size, height: size },
+        focused ? { borderColor: colours.brand } : null,
+      ]}
+    >
+      <Animated.View style={{ opacity }}>
+        <AppText style={styles.digit}>{symbol}</AppText>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** Six boxes for the code sent by text message; the sixth digit starts the check. */
+export const OtpScreen = observer(function OtpScreen() {
+  const controller = useScreenController(PhoneLoginController, carriedPhoneLoginController);
+  const devices = useScreenController(
+    DeviceRegistrationController,
+    newDeviceRegistrationController,
+  );
+  const { width } = useWindowDimensions();
+  const [code, setCode] = useState('');
+  const [availableAt, setAvailableAt] = useState(() => Date.now() + resendDelayMs);
+  const [now, setNow] = useState(() => Date.now());
+  const checking = useRef(false);
+
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, []);
+
+  const languageCode = () => registry.lookup(LocaleController).locale;
+  const remaining = remainingText(availableAt, now);
+
+  const check = async (typed: string) => {
+    if (checking.current) return;
+    checking.current = true;
+    const progress = showProgressDialog();
+    const tokens = await controller.verifyCode(languageCode(), typed);
+    if (!tokens) {
+      progress.close();
+      checking.current = false;
+      setCode('');
+      void showMessageDialog(sentenceCase(translate('verification code is incorrect')));
+      return;
+    }
+    // The pair is not stored yet: this registration carries the new access token itself.
+    await registerAfterLogin(pushMessaging(), devices, tokens.accessToken);
+    progress.close();
+    if (!tokens.isProfileCompleted) {
+      replaceScreen('CompleteProfile', { tokens });
+      return;
+    }
+    try {
+      await controller.saveTokens(tokens.accessToken, tokens.refreshToken);
+    } catch {
+      checking.current = false;
+      void showMessageDialog(genericFailureMessage());
+      return;
+    }
+    const session = registry.lookup(SessionController);
+    runInAction(() => {
+      session.isLoggedIn = true;
+    });
+    replaceScreen('MainShell');
+  };
+
+  const onChangeText = (text: string) => {
+    const digits = text.replace(/\D/g, '').slice(0, codeLength);
+    setCode(digits);
+    if (digits.length === codeLength) void check(digits);
+  };
+
+  const resend = async () => {
+    const progress = showProgressDialog();
+    const sent = await controller.requestCode(languageCode());
+    progress.close();
+    if (sent) {
+      const at = Date.now();
+      setNow(at);
+      setAvailableAt(at + resendDelayMs);
+    } else {
+      void showMessageDialog(genericFailureMessage());
+    }
+  };
+
+  const cellSize = width * 0.1;
+  return (
+    <SignInPage>
+      <SignInPrompt text={sentenceCase(translate('please enter your verification code'))} />
+      <View style={styles.codeRow}>
+        <CodeField
+          value={code}
+          onChangeText={onChangeText}
+          cellCount={codeLength}
+          InputComponent={AppTextInput}
+          accessibilityLabel="verification code"
+          keyboardType="number-pad"
+          textContentType="oneTimeCode"
+          autoFocus
+          rootStyle={styles.codeRoot}
+          renderCell={({ index, symbol, isFocused }) => (
+            <CodeCell key={index} symbol={symbol} size={cellSize} focused={isFocused} />
+          )}
+        />
+      </View>
+      <DimmableButton
+        label={`${sentenceCase(translate('resend code'))} ${remaining}`}
+        active={remaining === ''}
+        onPressed={() => void resend()}
+      />
+    </SignInPage>
+  );
+});
+
+const styles = StyleSheet.create({
+  // The boxes keep their order in both languages, like the digits they hold.
+  codeRow: { direction: 'ltr' },
+  codeRoot: { flexDirection: 'row', justifyContent: 'space-between' },
+  cell: {
+    borderWidth: 1,
+    borderColor: colours.greyBlue,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colours.white,
+  },
+  digit: { fontSize: 20, color: colours.black, textAlign: 'center' },
+});

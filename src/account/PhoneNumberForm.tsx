@@ -1,0 +1,60 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { translate } from '../localisation/i18n';
+import { LocaleController } from '../localisation/LocaleController';
+import { sentenceCase } from '../localisation/textCase';
+import { goBack, replaceScreen } from '../shell/navigation';
+import { registry } from '../shell/registry';
+import { useScreenController } from '../shell/useScreenController';
+import { showConfirmDialog, showMessageDialog, showProgressDialog } from '../ui_kit/dialogs';
+import { genericFailureMessage } from '../usecases/failureMessages';
+import { DimmableButton } from './DimmableButton';
+import { PhoneLoginController } from './PhoneLoginController';
+import { PhoneNumberField } from './PhoneNumberField';
+import { leftToRight } from './phoneNumbers';
+import { newPhoneLoginController } from './signInControllers';
+import { SignInPrompt } from './SignInPage';
+import { TermsRow } from './TermsRow';
+
+/** The mobile-number form: number, terms, then a confirmed request for a code. */
+export const PhoneNumberForm = observer(function PhoneNumberForm() {
+  const controller = useScreenController(PhoneLoginController, newPhoneLoginController);
+
+  const sendCode = async () => {
+    const progress = showProgressDialog();
+    const sent = await controller.requestCode(registry.lookup(LocaleController).locale);
+    progress.close();
+    if (sent) replaceScreen('Otp');
+    else void showMessageDialog(genericFailureMessage());
+  };
+
+  const next = () => {
+    void showConfirmDialog({
+      question: `${sentenceCase(translate('is this your phone number?'))}\n${leftToRight(controller.phoneNumber)}`,
+      onYes: () => {
+        goBack();
+        void sendCode();
+      },
+    });
+  };
+
+  return (
+    <View style={styles.form}>
+      <SignInPrompt text={sentenceCase(translate('please enter your mobile number'))} />
+      <PhoneNumberField
+        onChanged={({ phoneNumber, isValid }) => controller.setPhone(phoneNumber, isValid)}
+      />
+      <TermsRow accepted={controller.termsAccepted} onToggle={controller.toggleTerms} />
+      <DimmableButton
+        label={sentenceCase(translate('next'))}
+        active={controller.canRequestCode}
+        onPressed={next}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  form: { gap: 16 },
+});

@@ -1,0 +1,84 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { translate } from '../localisation/i18n';
+import { LocaleController } from '../localisation/LocaleController';
+import { sentenceCase, titleCase } from '../localisation/textCase';
+import { replaceScreen } from '../shell/navigation';
+import { registry } from '../shell/registry';
+import { useScreenController } from '../shell/useScreenController';
+import { AppTextField } from '../ui_kit/AppTextField';
+import { showMessageDialog, showProgressDialog } from '../ui_kit/dialogs';
+import { TextController } from '../ui_kit/form';
+import { AppForm, useForm } from '../ui_kit/FormContext';
+import { genericFailureMessage } from '../usecases/failureMessages';
+import { DimmableButton } from './DimmableButton';
+import { EmailAuthController } from './EmailAuthController';
+import { SessionController } from './SessionController';
+import { newEmailAuthController } from './signInControllers';
+import { SignInPage } from './SignInPage';
+import { TermsRow } from './TermsRow';
+
+/** Creates a demonstration account with name, e-mail and password. */
+export const RegisterScreen = observer(function RegisterScreen() {
+  const controller = useScreenController(EmailAuthController, newEmailAuthController);
+  const form = useForm();
+  const [name] = useState(() => new TextController());
+  const [email] = useState(() => new TextController());
+  const [password] = useState(() => new TextController());
+
+  const register = async () => {
+    if (!form.validate()) return;
+    const progress = showProgressDialog();
+    const registered = await controller.register(
+      name.text,
+      email.text,
+      password.text,
+      registry.lookup(LocaleController).locale,
+    );
+    progress.close();
+    if (!registered) {
+      void showMessageDialog(genericFailureMessage());
+      return;
+    }
+    const session = registry.lookup(SessionController);
+    runInAction(() => {
+      session.isLoggedIn = true;
+    });
+    replaceScreen('MainShell');
+  };
+
+  return (
+    <SignInPage title={titleCase(translate('register'))}>
+      <AppForm form={form}>
+        <View style={styles.form}>
+          <AppTextField controller={name} hint={sentenceCase(translate('name'))} required />
+          <AppTextField
+            controller={email}
+            hint={sentenceCase(translate('email'))}
+            required
+            keyboardType="email-address"
+          />
+          <AppTextField
+            controller={password}
+            hint={sentenceCase(translate('password'))}
+            required
+            isPassword
+          />
+          <TermsRow accepted={controller.termsAccepted} onToggle={controller.toggleTerms} />
+          <DimmableButton
+            label={sentenceCase(translate('register'))}
+            active={controller.termsAccepted}
+            onPressed={() => void register()}
+          />
+        </View>
+      </AppForm>
+    </SignInPage>
+  );
+});
+
+const styles = StyleSheet.create({
+  form: { gap: 16 },
+});

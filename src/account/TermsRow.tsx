@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
+
+import { translate } from '../localisation/i18n';
+import { sentenceCase } from '../localisation/textCase';
+import { openUrl } from '../platform/links';
+import { AppConfig } from '../shell/AppConfig';
+import { AppIcon } from '../ui_kit/AppIcon';
+import { AppText } from '../ui_kit/AppText';
+import { colours } from '../ui_kit/theme';
+
+function openWebPage(path: string): void {
+  const host = AppConfig.instance().value('webPagesHost') ?? '';
+  void openUrl(`${host}${path}`);
+}
+
+interface Props {
+  accepted: boolean;
+  onToggle: () => void;
+}
+
+/** The terms checkbox with its two links; a tap on the row outside the links toggles it. */
+export const TermsRow = observer(function TermsRow({ accepted, onToggle }: Props) {
+  const sentence = `${sentenceCase(translate('i accept the'))} `;
+  const link = (path: string) => (event: GestureResponderEvent) => {
+    // The link opens its page; it does not toggle the box around it.
+    event?.stopPropagation?.();
+    openWebPage(path);
+  };
+  return (
+    <Pressable accessible={false} onPress={onToggle} style={styles.row}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: accepted }}
+        accessibilityLabel={`${sentence}${translate('terms of use')} ${translate('and')} ${translate('privacy policy')}`}
+        onPress={onToggle}
+        hitSlop={8}
+        style={[styles.box, accepted && styles.boxOn]}
+      >
+        {accepted ? <AppIcon name="check" size={16} colour={colours.white} /> : null}
+      </Pressable>
+      <AppText style={styles.text}>
+        {sentence}
+        <AppText accessibilityRole="link" style={styles.link} onPress={link('/terms-of-use.html')}>
+          {translate('terms of use')}
+        </AppText>
+        {` ${translate('and')} `}
+        <AppText
+          accessibilityRole="link"
+          style={styles.link}
+          onPress={link('/privacy-policy.html')}
+        >
+          {translate('privacy policy')}
+        </AppText>
+      </AppText>
+    </Pressable>
+  );
+});
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: colours.greyBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxOn: { backgroundColor: colours.brand, borderColor: colours.brand },
+  text: { flex: 1, fontSize: 14, color: colours.navy, textAlign: 'left' },
+  link: { color: colours.brand },
+});

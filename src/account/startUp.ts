@@ -1,0 +1,45 @@
+import { runInAction } from 'mobx';
+
+import type { GlobalSettingsController } from './GlobalSettingsController';
+import { isDemonstrationMode } from './GlobalSettingsController';
+import type { SessionController } from './SessionController';
+
+export type FirstScreen = 'Language' | 'MainShell' | 'PhoneLogin';
+
+export interface StartUpSteps {
+  session: Pick<SessionController, 'refreshLoginState' | 'isLoggedIn' | 'showDummyData'>;
+  settings: Pick<GlobalSettingsController, 'loadGlobalSettings' | 'hasError'>;
+  locale: { load(): Promise<void>; readonly hasSavedLanguage: boolean; readonly locale: string };
+  /** Permission, token, foreground subscription and device registration; never throws. */
+  preparePush(): Promise<void>;
+  /** Replaces the splash with the first screen. */
+  replaceWith(screen: FirstScreen): void;
+  applyUiLocale(code: string): void;
+}
+
+/**
+ * The start-up sequence, each step waiting for the one before. A failed settings load stops
+ * it with the error view showing; the view's "refresh" runs it again from the first step.
+ */
+export async function runStartUp(steps: StartUpSteps): Promise<void> {
+  await steps.session.refreshLoginState();
+  const settings = await steps.settings.loadGlobalSettings();
+  if (settings) {
+    runInAction(() => {
+      steps.session.showDummyData = isDemonstrationMode(settings);
+    });
+    await steps.locale.load();
+    await steps.preparePush();
+  }
+  routeAfterStartUp(steps);
+}
+
+export function routeAfterStartUp(steps: StartUpSteps): void {
+  if (steps.settings.hasError) return;
+  if (steps.locale.hasSavedLanguage) {
+    steps.replaceWith(steps.session.isLoggedIn ? 'MainShell' : 'PhoneLogin');
+  } else {
+    steps.replaceWith('Language');
+  }
+  steps.applyUiLocale(steps.locale.locale);
+}

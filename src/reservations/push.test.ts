@@ -1,0 +1,116 @@
+import { deviceBody } from '../model/requests';
+import type { DeviceBody } from '../model/records';
+import type { PlatformDeviceFacts } from '../platform/deviceFactsPort';
+import { FakePushMessaging } from '../testing/fakePushMessaging';
+import {
+  DeviceRegistrationController,
+  type RegisterDeviceOptions,
+} from './DeviceRegistrationController';
+import { preparePush, registerAfterLogin, resetPushForTests } from './push';
+
+const androidFacts: PlatformDeviceFacts = {
+  deviceId: 'a1b2c3',
+  operatingSystem: 'android',
+  operatingSystemVersion: '13',
+  appVersion: '1.2.0',
+};
+
+function recordingRegistration(facts: Partial<PlatformDeviceFacts> = {}, fails = false) {
+  const sent: { body: DeviceBody; options?: RegisterDeviceOptions }[] = [];
+  const controller = new DeviceRegistrationController(
+    {
+      run: async (facts, options) => {
+        const body = deviceBody(facts);
+        sent.push(options ? { body, options } : { body });
+        if (fails) throw new Error('offline');
+      },
+    },
+    async () => ({ ...androidFacts, ...facts }),
+  );
+  return { sent, controller };
+}
+
+beforeEach(() => resetPushForTests());
+
+describe('start-up push step', () => {
+  test('refused permission registers the device with a null token and no subscription', async () => {
+    const push = new FakePushMessaging({ permitted: false });
+    const { sent, controller } = recordingRegistration();
+    await preparePush(push, controller, () => {});
+
+    expect(sent).toEqual([
+      {
+        body: {
+          deviceId: 'a1b2c3',
+          deviceOperatingSystem: 0,
+          operatingSystemVersion: '13',
+          appType: 0,
+          appVersion: '1.2.0',
+          notificationToken: null,
+        },
+      },
+    ]);
+    expect(push.foregroundListeners).toBe(0);
+  });
+
+  test('granted permission sends the token and subscribes once, however often the step runs', async () => {
+    const push = new FakePushMessaging({ permitted: true, token: 'fcm-1' });
+    const { sent, controller } = recordingRegistration({ operatingSystem: 'ios' });
+    const shown: string[] = [];
+    await preparePush(push, controller, (m) => shown.push(m.notification?.body ?? ''));
+    await preparePush(push, controller, (m) => shown.push(m.notification?.body ?? ''));
+    push.deliver({ notification: { body: 'accepted' } });
+
+    expect(sent.map((s) => [s.body.notificationToken, s.body.deviceOperatingSystem])).toEqual([
+      ['fcm-1', 1],
+      ['fcm-1', 1],
+    ]);
+    expect(shown).toEqual(['accepted']);
+  });
+
+  test('a token failure still registers, without a token', async () => {
+    const push = new FakePushMessaging({ permitted: true, token: new Error('no service') });
+    const { sent, controller } = recordingRegistration();
+    await preparePush(push, controller, () => {});
+    expect(sent.map((s) => s.body.notificationToken)).toEqual([null]);
+    expect(push.foregroundListeners).toBe(0);
+  });
+});
+
+describe('registration after a code sign-in', () => {
+  test('carries the just-received access token as the bearer of that one call', async () => {
+    const { sent, controller } = recordingRegistration();
+    await registerAfterLogin(new FakePushMessaging({ token: 'fcm-2' }), controller, 'new-access');
+    expect(sent).toEqual([
+      {
+        body: expect.objectContaining({ notificationToken: 'fcm-2' }),
+        options: { bearer: 'new-access' },
+      },
+    ]);
+  });
+
+  test('never asks for permission, and registers nothing without a token', async () => {
+    const push = new FakePushMessaging({ token: new Error('denied') });
+    const { sent, controller } = recordingRegistration();
+    await registerAfterLogin(push, controller, 'new-access');
+    expect(sent).toEqual([]);
+    expect(push.permissionRequests).toBe(0);
+  });
+});
+
+describe('device registration', () => {
+  test.each([
+    ['no device id', { deviceId: null }],
+    ['no system version', { operatingSystemVersion: null }],
+  ])('sends nothing with %s', async (_, facts) => {
+    const { sent, controller } = recordingRegistration(facts);
+    await controller.registerThisDevice('t');
+    expect(sent).toEqual([]);
+  });
+
+  test('a failed call does not reach the caller', async () => {
+    const { sent, controller } = recordingRegistration({}, true);
+    await expect(controller.registerThisDevice('t')).resolves.toBeUndefined();
+    expect(sent).toHaveLength(1);
+  });
+});

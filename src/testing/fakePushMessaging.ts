@@ -1,0 +1,50 @@
+import type { PushMessage, PushMessaging } from '../platform/pushMessagingPort';
+
+export interface FakePushOptions {
+  permitted?: boolean;
+  /** The token, or an error when getting one fails. */
+  token?: string | Error;
+}
+
+/** A push service that answers from its options and lets a test deliver messages. */
+export class FakePushMessaging implements PushMessaging {
+  permissionRequests = 0;
+  private readonly foreground = new Set<(message: PushMessage) => void>();
+
+  constructor(private readonly options: FakePushOptions = {}) {}
+
+  async initialize(): Promise<void> {}
+
+  async requestPermission(): Promise<boolean> {
+    this.permissionRequests += 1;
+    return this.options.permitted ?? true;
+  }
+
+  async getToken(): Promise<string> {
+    const token = this.options.token ?? 'push-token';
+    if (token instanceof Error) throw token;
+    return token;
+  }
+
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void {
+    this.foreground.add(listener);
+    return () => this.foreground.delete(listener);
+  }
+
+  get foregroundListeners(): number {
+    return this.foreground.size;
+  }
+
+  /** Delivers a message as if it arrived while the app is open. */
+  deliver(message: PushMessage): void {
+    for (const listener of this.foreground) listener(message);
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return null;
+  }
+
+  onMessageOpened(): () => void {
+    return () => {};
+  }
+}
