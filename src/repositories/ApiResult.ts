@@ -1,6 +1,11 @@
 /** The outcome of every back-end call: failures are values at the repository boundary. */
 export type ApiResult<T> =
-  | { readonly success: true; readonly statusCode: 200; readonly data: T; readonly message?: undefined }
+  | {
+      readonly success: true;
+      readonly statusCode: 200;
+      readonly data: T;
+      readonly message?: undefined;
+    }
   | {
       readonly success: false;
       readonly statusCode: number;

@@ -1,14 +1,79 @@
+import { FavouriteToggleController } from '../account/FavouriteToggleController';
+import { SessionController } from '../account/SessionController';
 import { SessionStore } from '../account/SessionStore';
 import { LocaleController } from '../localisation/LocaleController';
+import type { Network } from '../network/Network';
+import { SessionInterceptor } from '../network/SessionInterceptor';
+import { appendFile as platformAppendFile } from '../platform/multipartFile';
+import type { AppendFile } from '../platform/multipartFilePort';
 import { openPreferenceStore } from '../platform/preferences';
 import { openSecretStore } from '../platform/secrets';
+import { AreaRepository } from '../repositories/AreaRepository';
+import { AuthRepository } from '../repositories/AuthRepository';
+import { BranchRepository } from '../repositories/BranchRepository';
+import { CategoryRepository } from '../repositories/CategoryRepository';
+import { CustomerImageRepository } from '../repositories/CustomerImageRepository';
+import { DeviceRepository } from '../repositories/DeviceRepository';
+import { FavouriteRepository } from '../repositories/FavouriteRepository';
+import { GlobalSettingsRepository } from '../repositories/GlobalSettingsRepository';
+import { HomeRepository } from '../repositories/HomeRepository';
 import { LanguagePreferenceRepository } from '../repositories/LanguagePreferenceRepository';
+import { MenuRepository } from '../repositories/MenuRepository';
+import { NotificationRepository } from '../repositories/NotificationRepository';
+import { OfferRepository } from '../repositories/OfferRepository';
+import { OtpRepository } from '../repositories/OtpRepository';
+import { ProfileRepository } from '../repositories/ProfileRepository';
+import { ReservationRepository } from '../repositories/ReservationRepository';
+import { ReviewRepository } from '../repositories/ReviewRepository';
 import { SessionRepository } from '../repositories/SessionRepository';
-import { SaveLanguage, SavedLanguage } from '../usecases/local';
-import type { Registry } from './registry';
+import { TokenRepository } from '../repositories/TokenRepository';
+import {
+  ClearTokens,
+  IsLoggedIn,
+  SaveLanguage,
+  SaveTokens,
+  SavedLanguage,
+} from '../usecases/local';
+import {
+  AddFavourite,
+  CancelReservation,
+  ConfirmReservation,
+  CreateReservation,
+  CreateReview,
+  DeleteCustomerImage,
+  DeleteCustomerProfile,
+  DeleteReview,
+  GetAreas,
+  GetBranch,
+  GetBranches,
+  GetBranchMenus,
+  GetCategories,
+  GetCustomerImages,
+  GetCustomerProfile,
+  GetFavourites,
+  GetGlobalSettings,
+  GetHome,
+  GetNotifications,
+  GetOffers,
+  GetReservation,
+  GetReservations,
+  GetReviews,
+  LoginWithEmail,
+  RegisterDevice,
+  RegisterWithEmail,
+  RemoveFavourite,
+  RequestOtp,
+  UpdateCustomerProfile,
+  VerifyOtp,
+} from '../usecases/remote';
+import type { Registry, TypeKey } from './registry';
 
 export interface Services {
   sessionStore: SessionStore;
+  /** How a local file joins a multipart form; the platform's own when absent. */
+  appendFile?: AppendFile;
+  /** Origin of the back end; the configured "baseUrl" when absent. */
+  baseUrl?: string;
 }
 
 export function defaultServices(): Services {
@@ -20,15 +85,95 @@ export function defaultServices(): Services {
  * entries. Safe to run on every build of the root: registration keeps existing entries.
  */
 export function registerAll(registry: Registry, services: Services): void {
-  const { sessionStore } = services;
-  registry.registerPermanent(LanguagePreferenceRepository, new LanguagePreferenceRepository(sessionStore));
-  registry.registerPermanent(SessionRepository, new SessionRepository(sessionStore));
+  const { sessionStore: store } = services;
+  // One interceptor for every client, so that concurrent renewals are shared. Both lookups
+  // happen per request, once everything is registered.
+  const network: Network = {
+    session: new SessionInterceptor({
+      tokens: store,
+      refreshTokens: () => registry.lookup(TokenRepository).refreshTokens(),
+      endSession: () => registry.lookup(SessionController).forceLogout(),
+    }),
+    appendFile: services.appendFile ?? platformAppendFile,
+    baseUrl: services.baseUrl,
+  };
 
-  registry.registerPermanent(SavedLanguage, new SavedLanguage(registry.lookup(LanguagePreferenceRepository)));
-  registry.registerPermanent(SaveLanguage, new SaveLanguage(registry.lookup(LanguagePreferenceRepository)));
+  // Each remote repository makes its own HTTP client when it is created.
+  const registerRepository = <T>(type: TypeKey<T>, create: () => T) => {
+    if (!registry.isRegistered(type)) registry.registerPermanent(type, create());
+  };
+  registerRepository(DeviceRepository, () => new DeviceRepository(network));
+  registerRepository(TokenRepository, () => new TokenRepository(network, store));
+  registerRepository(LanguagePreferenceRepository, () => new LanguagePreferenceRepository(store));
+  registerRepository(SessionRepository, () => new SessionRepository(store));
+  registerRepository(OtpRepository, () => new OtpRepository(network));
+  registerRepository(AuthRepository, () => new AuthRepository(network, store));
+  registerRepository(ProfileRepository, () => new ProfileRepository(network));
+  registerRepository(HomeRepository, () => new HomeRepository(network));
+  registerRepository(AreaRepository, () => new AreaRepository(network));
+  registerRepository(CategoryRepository, () => new CategoryRepository(network));
+  registerRepository(BranchRepository, () => new BranchRepository(network));
+  registerRepository(OfferRepository, () => new OfferRepository(network));
+  registerRepository(ReservationRepository, () => new ReservationRepository(network));
+  registerRepository(FavouriteRepository, () => new FavouriteRepository(network));
+  registerRepository(MenuRepository, () => new MenuRepository(network));
+  registerRepository(ReviewRepository, () => new ReviewRepository(network));
+  registerRepository(CustomerImageRepository, () => new CustomerImageRepository(network));
+  registerRepository(NotificationRepository, () => new NotificationRepository(network));
+  registerRepository(GlobalSettingsRepository, () => new GlobalSettingsRepository(network));
+
+  const registerUseCase = <R, U>(type: TypeKey<U> & (new (repository: R) => U), over: TypeKey<R>) =>
+    registry.registerPermanent(type, new type(registry.lookup(over)));
+  registerUseCase(RegisterDevice, DeviceRepository);
+  registerUseCase(SavedLanguage, LanguagePreferenceRepository);
+  registerUseCase(SaveLanguage, LanguagePreferenceRepository);
+  registerUseCase(IsLoggedIn, SessionRepository);
+  registerUseCase(SaveTokens, SessionRepository);
+  registerUseCase(ClearTokens, SessionRepository);
+  registerUseCase(RequestOtp, OtpRepository);
+  registerUseCase(VerifyOtp, OtpRepository);
+  registerUseCase(LoginWithEmail, AuthRepository);
+  registerUseCase(RegisterWithEmail, AuthRepository);
+  registerUseCase(GetCustomerProfile, ProfileRepository);
+  registerUseCase(UpdateCustomerProfile, ProfileRepository);
+  registerUseCase(DeleteCustomerProfile, ProfileRepository);
+  registerUseCase(GetHome, HomeRepository);
+  registerUseCase(GetAreas, AreaRepository);
+  registerUseCase(GetCategories, CategoryRepository);
+  registerUseCase(GetBranches, BranchRepository);
+  registerUseCase(GetBranch, BranchRepository);
+  registerUseCase(GetOffers, OfferRepository);
+  registerUseCase(GetReservations, ReservationRepository);
+  registerUseCase(GetReservation, ReservationRepository);
+  registerUseCase(CreateReservation, ReservationRepository);
+  registerUseCase(CancelReservation, ReservationRepository);
+  registerUseCase(ConfirmReservation, ReservationRepository);
+  registerUseCase(GetFavourites, FavouriteRepository);
+  registerUseCase(AddFavourite, FavouriteRepository);
+  registerUseCase(RemoveFavourite, FavouriteRepository);
+  registerUseCase(GetBranchMenus, MenuRepository);
+  registerUseCase(GetReviews, ReviewRepository);
+  registerUseCase(CreateReview, ReviewRepository);
+  registerUseCase(DeleteReview, ReviewRepository);
+  registerUseCase(GetCustomerImages, CustomerImageRepository);
+  registerUseCase(DeleteCustomerImage, CustomerImageRepository);
+  registerUseCase(GetNotifications, NotificationRepository);
+  registerUseCase(GetGlobalSettings, GlobalSettingsRepository);
 
   registry.registerLazy(
     LocaleController,
     () => new LocaleController(registry.lookup(SavedLanguage), registry.lookup(SaveLanguage)),
+  );
+  registry.registerLazy(
+    SessionController,
+    () => new SessionController(registry.lookup(IsLoggedIn), registry.lookup(ClearTokens)),
+  );
+  registry.registerLazy(
+    FavouriteToggleController,
+    () =>
+      new FavouriteToggleController(
+        registry.lookup(AddFavourite),
+        registry.lookup(RemoveFavourite),
+      ),
   );
 }

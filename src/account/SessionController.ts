@@ -1,0 +1,49 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import type { ClearTokens, IsLoggedIn } from '../usecases/local';
+
+type IsLoggedInCase = Pick<IsLoggedIn, 'run'>;
+type ClearTokensCase = Pick<ClearTokens, 'run'>;
+
+/** The session as screens see it: signed in or not, demonstration mode, the customer's photo. */
+export class SessionController {
+  isLoggedIn = false;
+  /** The back end runs in demonstration mode. */
+  showDummyData = false;
+  /** Full address of the signed-in customer's photo. */
+  customerImageUrl: string | null = null;
+
+  constructor(
+    private readonly hasStoredToken: IsLoggedInCase,
+    private readonly clearTokens: ClearTokensCase,
+  ) {
+    makeAutoObservable<SessionController, 'hasStoredToken' | 'clearTokens'>(
+      this,
+      { hasStoredToken: false, clearTokens: false },
+      { autoBind: true },
+    );
+  }
+
+  async refreshLoginState(): Promise<void> {
+    const loggedIn = await this.hasStoredToken.run();
+    runInAction(() => {
+      this.isLoggedIn = loggedIn;
+    });
+  }
+
+  /**
+   * Removes the token pair, then clears the flag: whoever reacts to the flag never finds a
+   * stored token afterwards.
+   */
+  async forceLogout(): Promise<void> {
+    try {
+      await this.clearTokens.run();
+    } catch {
+      // The in-memory copy is cleared before the disk is touched; the session is over anyway.
+    }
+    runInAction(() => {
+      this.isLoggedIn = false;
+      this.customerImageUrl = null;
+    });
+  }
+}

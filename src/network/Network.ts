@@ -1,0 +1,23 @@
+import { AppConfig } from '../shell/AppConfig';
+import type { AppendFile } from '../platform/multipartFilePort';
+import { ApiClient } from './ApiClient';
+import { createHttpClient } from './createHttpClient';
+import type { SessionInterceptor } from './SessionInterceptor';
+
+/** What every remote repository needs to make its own HTTP client and `ApiClient`. */
+export interface Network {
+  /** Shared by every client, so that renewals are shared too. */
+  session: SessionInterceptor;
+  appendFile: AppendFile;
+  /** Origin of the back end; the configured "baseUrl" when absent. */
+  baseUrl?: string;
+}
+
+/** A new `ApiClient` on a new HTTP client; the base URL is read once, here. */
+export function createApiClient(network: Network): ApiClient {
+  return new ApiClient(
+    createHttpClient(network.session),
+    network.baseUrl ?? AppConfig.instance().baseUrl,
+    network.appendFile,
+  );
+}

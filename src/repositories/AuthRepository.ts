@@ -1,0 +1,43 @@
+import type { SessionStore } from '../account/SessionStore';
+import type { AuthTokens } from '../model/entities';
+import { mapAuthTokens } from '../model/mapping';
+import type { TokensRecord } from '../model/records';
+import { emailLoginBody, registerBody } from '../model/requests';
+import type { Network } from '../network/Network';
+import type { ApiResult } from './ApiResult';
+import { attempt, RemoteRepository } from './RemoteRepository';
+
+/** E-mail sign-in and registration; both store the received pair before they answer. */
+export class AuthRepository extends RemoteRepository {
+  constructor(
+    network: Network,
+    private readonly store: SessionStore,
+  ) {
+    super(network);
+  }
+
+  loginWithEmail(email: string, password: string): Promise<ApiResult<AuthTokens>> {
+    return attempt(async () =>
+      this.storePair(await this.api.loginWithEmail(emailLoginBody(email, password))),
+    );
+  }
+
+  registerWithEmail(
+    email: string,
+    password: string,
+    name: string,
+    languageCode: string,
+  ): Promise<ApiResult<AuthTokens>> {
+    return attempt(async () =>
+      this.storePair(
+        await this.api.registerWithEmail(registerBody(email, password, name, languageCode)),
+      ),
+    );
+  }
+
+  private async storePair(record: TokensRecord): Promise<AuthTokens> {
+    const tokens = mapAuthTokens(record);
+    await this.store.saveTokens(tokens.accessToken, tokens.refreshToken);
+    return tokens;
+  }
+}

@@ -1,0 +1,10 @@
+import type { GlobalSetting } from '../model/entities';
+import { mapGlobalSetting } from '../model/mapping';
+import type { ApiResult } from './ApiResult';
+import { attempt, RemoteRepository } from './RemoteRepository';
+
+export class GlobalSettingsRepository extends RemoteRepository {
+  getGlobalSettings(): Promise<ApiResult<GlobalSetting[]>> {
+    return attempt(async () => (await this.api.getGlobalSettings()).map(mapGlobalSetting));
+  }
+}

@@ -1,0 +1,10 @@
+import type { Home } from '../model/entities';
+import { mapHome } from '../model/mapping';
+import type { ApiResult } from './ApiResult';
+import { attempt, RemoteRepository } from './RemoteRepository';
+
+export class HomeRepository extends RemoteRepository {
+  getHome(): Promise<ApiResult<Home>> {
+    return attempt(async () => mapHome(await this.api.getHome()));
+  }
+}
