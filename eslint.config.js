@@ -46,13 +46,17 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: nativeModules, message: 'Native modules are reached through src/platform ports.' },
+            {
+              group: nativeModules,
+              message: 'Native modules are reached through src/platform ports.',
+            },
           ],
           paths: [
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: 'Use AppText / AppTextInput from ui_kit, which follow the language direction.',
+              message:
+                'Use AppText / AppTextInput from ui_kit, which follow the language direction.',
             },
           ],
         },
@@ -64,7 +68,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: nativeModules, message: 'Native modules are reached through src/platform ports.' }] },
+        {
+          patterns: [
+            {
+              group: nativeModules,
+              message: 'Native modules are reached through src/platform ports.',
+            },
+          ],
+        },
       ],
     },
   },
@@ -76,7 +87,10 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: nativeModules, message: 'Native modules are reached through src/platform ports.' },
+            {
+              group: nativeModules,
+              message: 'Native modules are reached through src/platform ports.',
+            },
             {
               group: ['**/network/*', '**/repositories/*', '!**/repositories/ApiResult'],
               message: 'Screens reach the back end through use cases only.',
@@ -86,7 +100,8 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: 'Use AppText / AppTextInput from ui_kit, which follow the language direction.',
+              message:
+                'Use AppText / AppTextInput from ui_kit, which follow the language direction.',
             },
           ],
         },

@@ -9,7 +9,14 @@ import { join, resolve } from 'node:path';
 const root = resolve(__dirname, '..');
 const dist = join(root, 'dist');
 const stampFile = join(dist, '.build-stamp.json');
-const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+const sources = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'package-lock.json',
+];
 
 // Values baked into the bundle; a change of any of them calls for a new build.
 const buildEnv: Record<string, string> = {

@@ -1,6 +1,10 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts, JosefinSans_400Regular, JosefinSans_700Bold } from '@expo-google-fonts/josefin-sans';
+import {
+  useFonts,
+  JosefinSans_400Regular,
+  JosefinSans_700Bold,
+} from '@expo-google-fonts/josefin-sans';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
@@ -22,7 +26,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colours.brand, background: colours.page, card: colours.page },
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colours.brand,
+    background: colours.page,
+    card: colours.page,
+  },
 };
 
 /** The kit page is part of development and demo builds only, opened with `?kit` on the web. */
@@ -78,7 +87,7 @@ export const RootApp = observer(function RootApp({ services }: { services: Servi
   return (
     <GestureHandlerRootView style={styles.page}>
       <SafeAreaProvider>
-        <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
+        <View testID="app-root" style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
           <NavigationContainer
             ref={navigationRef}
             theme={navigationTheme}
@@ -87,7 +96,10 @@ export const RootApp = observer(function RootApp({ services }: { services: Servi
           >
             <Stack.Navigator
               initialRouteName={firstRoute}
-              screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colours.page } }}
+              screenOptions={{
+                headerShown: false,
+                contentStyle: { backgroundColor: colours.page },
+              }}
             >
               {screens.map(({ name, component }) => (
                 <Stack.Screen key={name} name={name} component={component} />

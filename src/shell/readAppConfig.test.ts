@@ -5,18 +5,39 @@ jest.mock('react-native', () => ({ Platform: { OS: 'ios' } }));
 
 describe('reading the build configuration', () => {
   test.each([
-    ['the configured back end', { baseUrl: 'https://api.example.test/' }, 'ios', undefined, false, 'https://api.example.test'],
-    ["the page's own origin on the web", {}, 'web', 'http://127.0.0.1:4100', false, 'http://127.0.0.1:4100'],
+    [
+      'the configured back end',
+      { baseUrl: 'https://api.example.test/' },
+      'ios',
+      undefined,
+      false,
+      'https://api.example.test',
+    ],
+    [
+      "the page's own origin on the web",
+      {},
+      'web',
+      'http://127.0.0.1:4100',
+      false,
+      'http://127.0.0.1:4100',
+    ],
     ['the demo back end in development', {}, 'android', undefined, true, 'http://localhost:8080'],
-    ['plain HTTP on loopback in a release', { baseUrl: 'http://127.0.0.1:8080' }, 'ios', undefined, false, 'http://127.0.0.1:8080'],
+    [
+      'plain HTTP on loopback in a release',
+      { baseUrl: 'http://127.0.0.1:8080' },
+      'ios',
+      undefined,
+      false,
+      'http://127.0.0.1:8080',
+    ],
   ])('uses %s', (_name, extra, platform, origin, dev, expected) => {
     expect(readAppConfig(extra, platform, origin, dev).baseUrl).toBe(expected);
   });
 
   test('a release build refuses a plain-HTTP back end elsewhere', () => {
-    expect(() => readAppConfig({ baseUrl: 'http://api.example.test' }, 'android', undefined, false)).toThrow(
-      /HTTPS/,
-    );
+    expect(() =>
+      readAppConfig({ baseUrl: 'http://api.example.test' }, 'android', undefined, false),
+    ).toThrow(/HTTPS/);
   });
 
   test('the web pages default to the back end and the maps hosts have defaults', () => {

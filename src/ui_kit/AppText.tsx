@@ -6,7 +6,10 @@ import { fonts } from './theme';
 
 function fontFamilyFor(style: TextStyle): string {
   const weight = style.fontWeight;
-  const bold = weight === 'bold' || (typeof weight === 'string' && Number(weight) >= 600) || (typeof weight === 'number' && weight >= 600);
+  const bold =
+    weight === 'bold' ||
+    (typeof weight === 'string' && Number(weight) >= 600) ||
+    (typeof weight === 'number' && weight >= 600);
   return bold ? fonts.bold : fonts.regular;
 }
 
