@@ -1,5 +1,4 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -41,9 +40,7 @@ export const CompleteProfileScreen = observer(function CompleteProfileScreen() {
     let updated = false;
     try {
       await phoneLogin.saveTokens(tokens.accessToken, tokens.refreshToken);
-      runInAction(() => {
-        session.isLoggedIn = true;
-      });
+      session.markSignedIn();
       const result = await profile.updateProfile({
         name: firstName.text,
         familyName: lastName.text,

@@ -1,12 +1,10 @@
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '../localisation/i18n';
 import { sentenceCase } from '../localisation/textCase';
-import { openScreen, replaceScreen } from '../shell/navigation';
-import { registry } from '../shell/registry';
+import { openScreen } from '../shell/navigation';
 import { useScreenController } from '../shell/useScreenController';
 import { AppButton } from '../ui_kit/AppButton';
 import { AppText } from '../ui_kit/AppText';
@@ -16,8 +14,7 @@ import { TextController } from '../ui_kit/form';
 import { AppForm, useForm } from '../ui_kit/FormContext';
 import { colours } from '../ui_kit/theme';
 import { EmailAuthController } from './EmailAuthController';
-import { SessionController } from './SessionController';
-import { newEmailAuthController } from './signInControllers';
+import { enterMainShell, newEmailAuthController } from './signInControllers';
 
 /** The demonstration mode's sign-in: e-mail and password, and a way to register. */
 export const EmailLoginForm = observer(function EmailLoginForm() {
@@ -35,11 +32,7 @@ export const EmailLoginForm = observer(function EmailLoginForm() {
       void showMessageDialog(sentenceCase(translate('wrong email or password')));
       return;
     }
-    const session = registry.lookup(SessionController);
-    runInAction(() => {
-      session.isLoggedIn = true;
-    });
-    replaceScreen('MainShell');
+    enterMainShell();
   };
 
   return (

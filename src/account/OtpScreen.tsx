@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -21,8 +20,11 @@ import { genericFailureMessage } from '../usecases/failureMessages';
 import { DimmableButton } from './DimmableButton';
 import { PhoneLoginController } from './PhoneLoginController';
 import { remainingText, resendDelayMs } from './resendCountdown';
-import { SessionController } from './SessionController';
-import { carriedPhoneLoginController, newDeviceRegistrationController } from './signInControllers';
+import {
+  carriedPhoneLoginController,
+  enterMainShell,
+  newDeviceRegistrationController,
+} from './signInControllers';
 import { SignInPage, SignInPrompt } from './SignInPage';
 
 const codeLength = 6;
@@ -100,11 +102,7 @@ export const OtpScreen = observer(function OtpScreen() {
       void showMessageDialog(genericFailureMessage());
       return;
     }
-    const session = registry.lookup(SessionController);
-    runInAction(() => {
-      session.isLoggedIn = true;
-    });
-    replaceScreen('MainShell');
+    enterMainShell();
   };
 
   const onChangeText = (text: string) => {

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { translate } from '../localisation/i18n';
 import { LocaleController } from '../localisation/LocaleController';
 import { sentenceCase, titleCase } from '../localisation/textCase';
-import { replaceScreen } from '../shell/navigation';
 import { registry } from '../shell/registry';
 import { useScreenController } from '../shell/useScreenController';
 import { AppTextField } from '../ui_kit/AppTextField';
@@ -16,8 +14,7 @@ import { AppForm, useForm } from '../ui_kit/FormContext';
 import { genericFailureMessage } from '../usecases/failureMessages';
 import { DimmableButton } from './DimmableButton';
 import { EmailAuthController } from './EmailAuthController';
-import { SessionController } from './SessionController';
-import { newEmailAuthController } from './signInControllers';
+import { enterMainShell, newEmailAuthController } from './signInControllers';
 import { SignInPage } from './SignInPage';
 import { TermsRow } from './TermsRow';
 
@@ -43,11 +40,7 @@ export const RegisterScreen = observer(function RegisterScreen() {
       void showMessageDialog(genericFailureMessage());
       return;
     }
-    const session = registry.lookup(SessionController);
-    runInAction(() => {
-      session.isLoggedIn = true;
-    });
-    replaceScreen('MainShell');
+    enterMainShell();
   };
 
   return (

@@ -24,6 +24,11 @@ export class SessionController {
     );
   }
 
+  /** A sign-in has completed and its token pair is stored. */
+  markSignedIn(): void {
+    this.isLoggedIn = true;
+  }
+
   async refreshLoginState(): Promise<void> {
     const loggedIn = await this.hasStoredToken.run();
     runInAction(() => {

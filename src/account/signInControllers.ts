@@ -1,5 +1,6 @@
 import { readDeviceFacts } from '../platform/deviceFacts';
 import { DeviceRegistrationController } from '../reservations/DeviceRegistrationController';
+import { replaceScreen } from '../shell/navigation';
 import { registry } from '../shell/registry';
 import { SaveTokens } from '../usecases/local';
 import {
@@ -61,4 +62,10 @@ export function newProfileController(): ProfileController {
     registry.lookup(UpdateCustomerProfile),
     registry.lookup(DeleteCustomerProfile),
   );
+}
+
+/** The sign-in is complete: the flag goes up and the flow gives way to the main shell. */
+export function enterMainShell(): void {
+  registry.lookup(SessionController).markSignedIn();
+  replaceScreen('MainShell');
 }
