@@ -20,7 +20,6 @@ test.describe('phone sign-in', () => {
 
     const phone = page.getByPlaceholder('Phone number');
     await expect(phone).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/login-en.png' });
     await phone.fill('944000222');
     await page.getByRole('checkbox').filter({ visible: true }).click();
     await page.getByRole('button', { name: 'Next' }).filter({ visible: true }).click();
@@ -29,12 +28,10 @@ test.describe('phone sign-in', () => {
 
     await expect(page.getByText('Please enter your verification code')).toBeVisible();
     await expect(page.getByRole('button', { name: /^Resend code 0[12]:\d\d$/ })).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/code.png' });
     await page.keyboard.type(server.demoCode);
 
     const firstName = page.getByPlaceholder('First name');
     await expect(firstName).toBeVisible({ timeout: 20_000 });
-    await page.screenshot({ path: '/tmp/shots/profile.png' });
     // Nothing is stored before the names are sent.
     expect(
       await page.evaluate(() =>

@@ -5,13 +5,28 @@ test.beforeEach(async ({ server }) => {
   await setGlobalSetting(server, 'showDummyData', '0');
 });
 
+test('the splash shows the logo while the start waits for the back end', async ({ page }) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/v1/globalSettings', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'logo' }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Next' })).toHaveCount(0);
+  release();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+});
+
 test('a first start choosing Arabic reaches the login screen right to left', async ({ page }) => {
   await page.goto('/');
   const next = page.getByRole('button', { name: 'Next' });
   await expect(next).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('Please select a language')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/language.png' });
 
+  // Marks this document, to prove that the switch happens without a reload.
+  await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
   await page.getByRole('radio', { name: 'العربية' }).click();
   // Choosing a row alone does not switch the interface.
   await expect(page.getByText('Please select a language')).toBeVisible();
@@ -21,7 +36,9 @@ test('a first start choosing Arabic reaches the login screen right to left', asy
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('ar');
   await expect(page.getByPlaceholder('Phone number')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/login-ar.png' });
+  expect(
+    await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument),
+  ).toBe(true);
 
   // The choice is kept: the next start goes straight to the login screen, still in Arabic.
   await page.reload();

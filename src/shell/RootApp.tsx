@@ -7,7 +7,7 @@ import {
 } from '@expo-google-fonts/josefin-sans';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, LogBox, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -23,6 +23,9 @@ import { screens } from './screens';
 import { registerAll, type Services } from './wiring';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Screens receive entities and callbacks as parameters; the navigation state is never saved.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const navigationTheme: Theme = {
   ...DefaultTheme,

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { forwardRef } from 'react';
-import { TextInput, type TextInputProps } from 'react-native';
+import { Platform, TextInput, type TextInputProps } from 'react-native';
 
 import { isRightToLeft } from '../localisation/i18n';
 import { fonts } from './theme';
@@ -15,6 +15,8 @@ export const AppTextInput = observer(
         {...props}
         style={[
           { fontFamily: fonts.regular, color: '#000000' },
+          // The field draws its own border; the browser's focus ring would be a second one.
+          Platform.OS === 'web' && { outlineWidth: 0 },
           style,
           { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' },
         ]}
