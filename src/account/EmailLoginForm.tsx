@@ -8,11 +8,11 @@ import { openScreen } from '../shell/navigation';
 import { useScreenController } from '../shell/useScreenController';
 import { AppButton } from '../ui_kit/AppButton';
 import { AppText } from '../ui_kit/AppText';
-import { AppTextField } from '../ui_kit/AppTextField';
 import { showMessageDialog, showProgressDialog } from '../ui_kit/dialogs';
 import { TextController } from '../ui_kit/form';
 import { AppForm, useForm } from '../ui_kit/FormContext';
 import { colours } from '../ui_kit/theme';
+import { EmailPasswordFields } from './EmailPasswordFields';
 import { EmailAuthController } from './EmailAuthController';
 import { enterMainShell, newEmailAuthController } from './signInControllers';
 
@@ -38,18 +38,7 @@ export const EmailLoginForm = observer(function EmailLoginForm() {
   return (
     <AppForm form={form}>
       <View style={styles.form}>
-        <AppTextField
-          controller={email}
-          hint={sentenceCase(translate('email'))}
-          required
-          keyboardType="email-address"
-        />
-        <AppTextField
-          controller={password}
-          hint={sentenceCase(translate('password'))}
-          required
-          isPassword
-        />
+        <EmailPasswordFields email={email} password={password} />
         <AppButton label={sentenceCase(translate('login'))} filled onPressed={() => void login()} />
         <Pressable
           accessibilityRole="link"

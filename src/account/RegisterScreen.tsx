@@ -15,6 +15,7 @@ import { genericFailureMessage } from '../usecases/failureMessages';
 import { DimmableButton } from './DimmableButton';
 import { EmailAuthController } from './EmailAuthController';
 import { enterMainShell, newEmailAuthController } from './signInControllers';
+import { EmailPasswordFields } from './EmailPasswordFields';
 import { SignInPage } from './SignInPage';
 import { TermsRow } from './TermsRow';
 
@@ -48,18 +49,7 @@ export const RegisterScreen = observer(function RegisterScreen() {
       <AppForm form={form}>
         <View style={styles.form}>
           <AppTextField controller={name} hint={sentenceCase(translate('name'))} required />
-          <AppTextField
-            controller={email}
-            hint={sentenceCase(translate('email'))}
-            required
-            keyboardType="email-address"
-          />
-          <AppTextField
-            controller={password}
-            hint={sentenceCase(translate('password'))}
-            required
-            isPassword
-          />
+          <EmailPasswordFields email={email} password={password} />
           <TermsRow accepted={controller.termsAccepted} onToggle={controller.toggleTerms} />
           <DimmableButton
             label={sentenceCase(translate('register'))}
