@@ -19,6 +19,7 @@ import { colours } from '../ui_kit/theme';
 import { genericFailureMessage } from '../usecases/failureMessages';
 import { DimmableButton } from './DimmableButton';
 import { PhoneLoginController } from './PhoneLoginController';
+import { SessionController } from './SessionController';
 import { remainingText, resendDelayMs } from './resendCountdown';
 import {
   carriedPhoneLoginController,
@@ -98,7 +99,11 @@ export const OtpScreen = observer(function OtpScreen() {
     try {
       await controller.saveTokens(tokens.accessToken, tokens.refreshToken);
     } catch {
+      // Half a stored pair must not authenticate this run: drop it, and let the customer
+      // ask for a new code (this one is spent).
+      void registry.lookup(SessionController).forceLogout();
       checking.current = false;
+      setCode('');
       void showMessageDialog(genericFailureMessage());
       return;
     }

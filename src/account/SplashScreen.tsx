@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { applyUiLocale } from '../localisation/i18n';
@@ -71,6 +71,7 @@ export const SplashScreen = observer(function SplashScreen() {
   );
   const active = useRef(true);
   const started = useRef(false);
+  const running = useRef(false);
 
   const [steps] = useState<StartUpSteps>(() => ({
     session,
@@ -84,20 +85,29 @@ export const SplashScreen = observer(function SplashScreen() {
     applyUiLocale,
   }));
 
+  // One run at a time: quick taps on "refresh" must not start the sequence twice.
+  const start = useCallback(() => {
+    if (running.current) return;
+    running.current = true;
+    void runStartUp(steps).finally(() => {
+      running.current = false;
+    });
+  }, [steps]);
+
   useEffect(() => {
     active.current = true;
     if (!started.current) {
       started.current = true;
-      void runStartUp(steps);
+      start();
     }
     return () => {
       active.current = false;
     };
-  }, [steps]);
+  }, [start]);
 
   return (
     <View style={styles.page}>
-      {settings.hasError ? <ErrorView onRetry={() => void runStartUp(steps)} /> : <PulsingLogo />}
+      {settings.hasError ? <ErrorView onRetry={start} /> : <PulsingLogo />}
     </View>
   );
 });

@@ -22,13 +22,16 @@ export interface StartUpSteps {
  * it with the error view showing; the view's "refresh" runs it again from the first step.
  */
 export async function runStartUp(steps: StartUpSteps): Promise<void> {
-  await steps.session.refreshLoginState();
+  // A device store that cannot be read leaves the customer signed out rather than the splash
+  // stuck on its logo; the next start reads it again.
+  await steps.session.refreshLoginState().catch(() => undefined);
   const settings = await steps.settings.loadGlobalSettings();
   if (settings) {
     runInAction(() => {
       steps.session.showDummyData = isDemonstrationMode(settings);
     });
-    await steps.locale.load();
+    // Likewise, an unreadable saved language counts as none: the customer chooses again.
+    await steps.locale.load().catch(() => undefined);
     await steps.preparePush();
   }
   routeAfterStartUp(steps);

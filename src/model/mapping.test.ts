@@ -50,6 +50,7 @@ describe('times of day become date-times on the day of mapping', () => {
     ['10:00', [10, 0, 0]],
     ['21:05', [21, 5, 0]],
     ['23:30:15', [23, 30, 15]],
+    ['08:15:30.000', [8, 15, 30]],
     ['00:00', [0, 0, 0]],
   ])('%s', (text, [h, m, s]) => {
     expect(timeOfDay(text)).toEqual(new Date(2025, 2, 5, h, m, s));
@@ -163,6 +164,11 @@ describe('entities', () => {
   test('a notification of an unknown type fails', () => {
     const record = read.readNotification({ ...fx.notificationJson(), notificationType: 3 });
     expect(() => mapNotification(record)).toThrow(DecodingError);
+  });
+
+  test('a customer image whose status is outside its table fails', () => {
+    const record = read.readCustomerImage({ ...fx.customerImageJson(), status: 9 });
+    expect(() => mapCustomerImage(record)).toThrow(DecodingError);
   });
 
   test('a page keeps its total and the server order', () => {

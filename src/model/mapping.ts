@@ -30,6 +30,7 @@ import {
   Gender,
   NotificationType,
   ReservationStatus,
+  ReservationType,
   UserRole,
   type AreaRecord,
   type BranchRecord,
@@ -62,7 +63,7 @@ export function optionalImageAddress(path: string | null): string | null {
   return path === null ? null : imageAddress(path);
 }
 
-const TIME_FORMATS = ['yyyy-MM-dd HH:mm', 'yyyy-MM-dd HH:mm:ss'];
+const TIME_FORMATS = ['yyyy-MM-dd HH:mm', 'yyyy-MM-dd HH:mm:ss', 'yyyy-MM-dd HH:mm:ss.SSS'];
 
 /** A wire time of day ("HH:mm", seconds allowed) as that time on today's local date. */
 export function timeOfDay(time: string): Date {
@@ -187,6 +188,9 @@ export function mapReview(record: ReviewRecord): Review {
 }
 
 export function mapReservation(record: ReservationRecord): Reservation {
+  // Not carried into the entity, but a value outside its table still fails the response.
+  if (record.reservationType !== null) fromWire(ReservationType, record.reservationType);
+  if (record.confirmedBy !== null) fromWire(UserRole, record.confirmedBy);
   return {
     id: record.id,
     branch: mapBranch(record.branch),
@@ -205,6 +209,7 @@ export function mapReservation(record: ReservationRecord): Reservation {
 }
 
 export function mapCustomerImage(record: CustomerImageRecord): CustomerImage {
+  fromWire(ApprovalStatus, record.status);
   return { id: record.id, imageUrl: imageAddress(record.imageUrl) };
 }
 

@@ -211,6 +211,8 @@ describe('reading and mapping together', () => {
     ['canceledBy 4', { ...fx.reservationJson(), canceledBy: 4 }],
     ['status 7', { ...fx.reservationJson(), status: 7 }],
     ['review status 5', { ...fx.reservationJson(), reviews: [{ ...fx.reviewJson(), status: 5 }] }],
+    ['reservationType 5', { ...fx.reservationJson(), reservationType: 5 }],
+    ['confirmedBy 9', { ...fx.reservationJson(), confirmedBy: 9 }],
     ['unparsable start time', { ...fx.reservationJson(), startTime: 'noon' }],
     ['unparsable createdAt', { ...fx.reservationJson(), createdAt: 'yesterday' }],
   ])('one reservation with %s fails its page', (_name, bad) => {

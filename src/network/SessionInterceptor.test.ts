@@ -146,6 +146,21 @@ describe('ensureFreshToken and attachBearer', () => {
     expect(logout).not.toHaveBeenCalled();
   });
 
+  test('a finished renewal is not reused by a later request that still finds the token near expiry', async () => {
+    const nearExpiry = jwtExpiringIn(2, NOW);
+    server.respondByPath({
+      '/v1/refreshTokens': {
+        body: { accessToken: nearExpiry, refreshToken: 'r', isProfileCompleted: true },
+      },
+      '/v1/categories': { body: [] },
+    });
+    const { api } = setUp({ access: nearExpiry, refresh: 'r' });
+    await api.getCategories();
+    await api.getCategories();
+
+    expect(server.requestsTo('/v1/refreshTokens')).toHaveLength(2);
+  });
+
   test("a caller's bearer for one call wins over the stored token and skips the renewal", async () => {
     const { api } = setUp({ access: jwtExpiringIn(1, NOW), refresh: 'r' });
     const body = {

@@ -89,7 +89,8 @@ export class SessionInterceptor {
   readonly ensureFreshToken = async (
     config: InternalAxiosRequestConfig,
   ): Promise<InternalAxiosRequestConfig> => {
-    if (pathOf(config.url) === REFRESH_TOKENS_PATH) return config;
+    // Compared by its end, so a back end served under a path prefix still skips itself here.
+    if (pathOf(config.url).endsWith(REFRESH_TOKENS_PATH)) return config;
     // A request carrying its caller's token does not depend on the stored one.
     if (config.bearerOverride !== undefined) return config;
 
@@ -123,7 +124,13 @@ export class SessionInterceptor {
 
   private renew(staleToken: string): Promise<boolean> {
     if (this.renewal?.staleToken !== staleToken) {
-      this.renewal = { staleToken, renewed: this.runRenewal() };
+      const renewal = { staleToken, renewed: this.runRenewal() };
+      this.renewal = renewal;
+      // Forgotten once settled: a later request that still finds a token near expiry renews
+      // again (the refresh reads the pair stored at that moment).
+      void renewal.renewed.finally(() => {
+        if (this.renewal === renewal) this.renewal = undefined;
+      });
     }
     return this.renewal.renewed;
   }

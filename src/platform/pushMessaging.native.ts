@@ -10,7 +10,19 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
+import { PermissionsAndroid, Platform } from 'react-native';
+
 import type { PushMessage, PushMessaging } from './pushMessagingPort';
+
+// Android 13 (API 33) made notifications a run-time permission that the messaging library's
+// own request does not ask for; older versions grant it at install.
+async function androidNotificationsPermitted(): Promise<boolean> {
+  if (Number(Platform.Version) < 33) return true;
+  const answer = await PermissionsAndroid.request(
+    PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+  );
+  return answer === PermissionsAndroid.RESULTS.GRANTED;
+}
 
 function toPushMessage(message: RemoteMessage): PushMessage {
   return {
@@ -32,6 +44,7 @@ export function createPushMessaging(): PushMessaging {
     },
     requestPermission: async () => {
       try {
+        if (Platform.OS === 'android' && !(await androidNotificationsPermitted())) return false;
         const status = await requestPermission(messaging(), {
           alert: true,
           badge: true,

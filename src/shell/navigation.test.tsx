@@ -48,12 +48,21 @@ function KitWithController() {
   return <Named label={`kit ${controller.serial}`} />;
 }
 
+// A second screen kind with the same controller type, to replace the first one.
+function LanguageWithController() {
+  const controller = useScreenController(CounterController, () => new CounterController());
+  useEffect(() => {
+    lastController = controller;
+  });
+  return <Named label={`language ${controller.serial}`} />;
+}
+
 function renderStack() {
   render(
     <NavigationContainer ref={navigationRef} onStateChange={handleNavigationStateChange}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ animation: 'none' }}>
         <Stack.Screen name="Splash">{() => <Named label="splash" />}</Stack.Screen>
-        <Stack.Screen name="Language">{() => <Named label="language" />}</Stack.Screen>
+        <Stack.Screen name="Language" component={LanguageWithController} />
         <Stack.Screen name="PhoneLogin">{() => <Named label="login" />}</Stack.Screen>
         <Stack.Screen name="MainShell">{() => <Named label="main" />}</Stack.Screen>
         <Stack.Screen name="Kit" component={KitWithController} />
@@ -160,5 +169,16 @@ describe('navigation primitives', () => {
     });
     expect(lastController).not.toBe(first);
     expect(screen.getByText(`kit ${lastController!.serial}`)).toBeTruthy();
+  });
+
+  test('a screen replacing one with the same controller type gets a fresh controller', () => {
+    act(() => {
+      void openScreen('Kit');
+    });
+    const leaving = lastController!;
+    act(() => replaceScreen('Language'));
+    expect(lastController).not.toBe(leaving);
+    expect(leaving.closed).toBe(true);
+    expect(registry.lookup(CounterController)).toBe(lastController);
   });
 });

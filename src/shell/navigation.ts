@@ -52,6 +52,16 @@ function collectKeys(state: AnyState | undefined, into: Set<string>): Set<string
 }
 
 /**
+ * Drops the entries of screens that have already left the stack. The container reports a
+ * change only after the new screen has rendered, so a screen that takes the place of one with
+ * the same controller type calls this first and gets a fresh controller, not the leaver's.
+ */
+export function pruneStaleScreens(): void {
+  const state = rootState();
+  if (state) registry.pruneScreens(collectKeys(state, new Set()));
+}
+
+/**
  * Called by the navigation container on every state change: screens that left the stack
  * lose their registry entries, and whoever opened them receives their result.
  */

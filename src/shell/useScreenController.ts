@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
+import { pruneStaleScreens } from './navigation';
 import { registry, type TypeKey } from './registry';
 
 /**
@@ -10,10 +11,11 @@ import { registry, type TypeKey } from './registry';
  */
 export function useScreenController<T>(type: TypeKey<T>, create: () => T): T {
   const { key } = useRoute();
-  const [controller] = useState(() =>
-    registry.isRegistered(type)
+  const [controller] = useState(() => {
+    pruneStaleScreens();
+    return registry.isRegistered(type)
       ? registry.lookup(type)
-      : registry.registerScreenInstance(type, create(), key),
-  );
+      : registry.registerScreenInstance(type, create(), key);
+  });
   return controller;
 }
