@@ -16,6 +16,148 @@ const nativeModules = [
 
 const secretNames = '/token|password|secret|authorization/i';
 
+const screensFolders = ['account', 'discovery', 'reservations'];
+
+/** A pattern for relative imports of the named app folders. */
+function folders(names, message) {
+  return { regex: `^(\\.{1,2}/)+(${names.join('|')})(/|$)`, message };
+}
+
+const textFromReactNative = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use AppText / AppTextInput from ui_kit, which follow the language direction.',
+};
+
+const native = {
+  group: nativeModules,
+  message: 'Native modules are reached through src/platform ports.',
+};
+
+/**
+ * One `no-restricted-imports` entry per room (a later entry for the same files would replace an
+ * earlier one, so each room's entry carries every restriction that applies to it).
+ */
+function importRules() {
+  const lower = ['model', 'localisation', 'config'];
+  const services = ['platform', 'session', 'network', 'repositories', 'usecases'];
+  const floors = ['navigation', 'ui_kit'];
+  const rooms = [
+    {
+      names: lower,
+      forbidden: [
+        folders(
+          [
+            'shell',
+            'navigation',
+            'session',
+            'network',
+            'repositories',
+            'usecases',
+            'platform',
+            'ui_kit',
+            ...screensFolders,
+          ],
+          'model/, localisation/ and config/ import only each other.',
+        ),
+      ],
+    },
+    {
+      names: services,
+      forbidden: [
+        folders(
+          ['navigation', 'shell', 'ui_kit', ...screensFolders],
+          'Services never import the UI, the navigation or the composition root.',
+        ),
+      ],
+    },
+    {
+      names: floors,
+      forbidden: [
+        folders(
+          ['shell', ...screensFolders],
+          'The navigation floor and the UI kit never import the composition root or a screens folder.',
+        ),
+      ],
+    },
+    ...screensFolders.map((name) => ({
+      names: [name],
+      forbidden: [
+        folders(
+          ['network', 'repositories', 'shell'],
+          'Screens reach the back end through use cases and never import the composition root.',
+        ),
+        {
+          regex: `^(\\.{1,2}/)+(${screensFolders.filter((other) => other !== name).join('|')})/[^/]*Screen`,
+          message:
+            "Screens open each other by route name, never by importing another folder's screens.",
+        },
+      ],
+    })),
+  ];
+  const testingOutsideTests = folders(['testing'], 'src/testing is for tests only.');
+  const configs = [];
+  for (const room of rooms) {
+    const files = room.names.map((name) => `src/${name}/**/*.{ts,tsx}`);
+    const nativeAllowed = room.names.includes('platform');
+    const rule = (inCode) => [
+      'error',
+      {
+        patterns: [
+          // Tests may mock native modules, use plain texts and take the shared fakes of src/testing.
+          ...(nativeAllowed || !inCode ? [] : [native]),
+          ...room.forbidden,
+          ...(inCode ? [testingOutsideTests] : []),
+        ],
+        paths: inCode ? [textFromReactNative] : [],
+      },
+    ];
+    configs.push({
+      files,
+      ignores: ['src/**/*.test.{ts,tsx}'],
+      rules: { 'no-restricted-imports': rule(true) },
+    });
+    configs.push({
+      files: room.names.map((name) => `src/${name}/**/*.test.{ts,tsx}`),
+      rules: { 'no-restricted-imports': rule(false) },
+    });
+  }
+  // The composition root may import every room, but still no native module directly.
+  configs.push({
+    files: ['src/shell/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [native, testingOutsideTests], paths: [textFromReactNative] },
+      ],
+    },
+  });
+  configs.push({
+    files: ['server/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.{1,2}/)+src/(?!model/records$)',
+              message:
+                'The demo back end is an independent peer: it takes only wire record types from src/.',
+            },
+            {
+              regex: '^(\\.{1,2}/)+src/model/records$',
+              allowTypeImports: true,
+              message: 'The demo back end takes only the types of the wire records.',
+            },
+          ],
+        },
+      ],
+    },
+  });
+  return configs;
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -38,76 +180,8 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/testing/**', 'src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: nativeModules,
-              message: 'Native modules are reached through src/platform ports.',
-            },
-          ],
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message:
-                'Use AppText / AppTextInput from ui_kit, which follow the language direction.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/ui_kit/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: nativeModules,
-              message: 'Native modules are reached through src/platform ports.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/account/**', 'src/discovery/**', 'src/reservations/**', 'src/ui_kit/**'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: nativeModules,
-              message: 'Native modules are reached through src/platform ports.',
-            },
-            {
-              group: ['**/network/*', '**/repositories/*', '!**/repositories/ApiResult'],
-              message: 'Screens reach the back end through use cases only.',
-            },
-          ],
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message:
-                'Use AppText / AppTextInput from ui_kit, which follow the language direction.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // The rooms of src/ and the way their imports run (README, "Architecture").
+  ...importRules(),
   {
     files: ['src/ui_kit/AppText.tsx', 'src/ui_kit/AppTextInput.tsx'],
     rules: { 'no-restricted-imports': 'off' },

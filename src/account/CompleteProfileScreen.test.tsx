@@ -2,15 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LocaleController } from '../localisation/LocaleController';
 import type { AuthTokens, CustomerProfile } from '../model/entities';
-import { failed, ok, type ApiResult } from '../repositories/ApiResult';
-import { registry } from '../shell/registry';
+import { failed, ok, type ApiResult } from '../model/ApiResult';
+import { registry } from '../navigation/registry';
 import { fakeLocaleController, fakePhoneLogin } from '../testing/fakeSignIn';
 import { renderScreen } from '../testing/renderScreen';
 import type { ProfileUpdate } from '../usecases/remote';
 import { CompleteProfileScreen } from './CompleteProfileScreen';
 import { PhoneLoginController } from './PhoneLoginController';
 import { ProfileController } from './ProfileController';
-import { SessionController } from './SessionController';
+import { SessionController } from '../session/SessionController';
 
 const tokens: AuthTokens = {
   accessToken: 'acc-2',

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '../localisation/i18n';
 import { sentenceCase } from '../localisation/textCase';
-import { openScreen } from '../shell/navigation';
-import { useScreenController } from '../shell/useScreenController';
+import { openScreen } from '../navigation/navigation';
+import { useScreenController } from '../navigation/useScreenController';
 import { AppButton } from '../ui_kit/AppButton';
 import { AppText } from '../ui_kit/AppText';
 import { showMessageDialog, showProgressDialog } from '../ui_kit/dialogs';

@@ -6,14 +6,14 @@ import { translate } from '../localisation/i18n';
 import { languages, type Language } from '../localisation/Language';
 import { LocaleController } from '../localisation/LocaleController';
 import { sentenceCase, titleCase } from '../localisation/textCase';
-import { replaceScreen } from '../shell/navigation';
-import { registry } from '../shell/registry';
+import { replaceScreen } from '../navigation/navigation';
+import { registry } from '../navigation/registry';
 import { AppButton } from '../ui_kit/AppButton';
 import { AppText } from '../ui_kit/AppText';
 import { AppTopBar } from '../ui_kit/AppTopBar';
 import { colours } from '../ui_kit/theme';
 import { LogoHeader } from './LogoHeader';
-import { SessionController } from './SessionController';
+import { SessionController } from '../session/SessionController';
 import { SignInPrompt } from './SignInPage';
 
 /** First run: the customer picks the interface language; it changes only with "next". */

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LocaleController } from '../localisation/LocaleController';
 import type { AuthTokens } from '../model/entities';
-import { registry } from '../shell/registry';
-import { setPushMessaging } from '../shell/pushService';
+import { registry } from '../navigation/registry';
+import { setPushMessaging } from '../platform/pushService';
 import { FakePushMessaging } from '../testing/fakePushMessaging';
 import {
   fakeLocaleController,
@@ -13,7 +13,7 @@ import {
 import { renderScreen } from '../testing/renderScreen';
 import { OtpScreen } from './OtpScreen';
 import { PhoneLoginController } from './PhoneLoginController';
-import { SessionController } from './SessionController';
+import { SessionController } from '../session/SessionController';
 
 jest.mock('../platform/pushMessaging', () => ({ createPushMessaging: jest.fn() }));
 

@@ -8,10 +8,10 @@ import { LocaleController } from '../localisation/LocaleController';
 import { sentenceCase } from '../localisation/textCase';
 import { DeviceRegistrationController } from '../reservations/DeviceRegistrationController';
 import { registerAfterLogin } from '../reservations/push';
-import { replaceScreen } from '../shell/navigation';
-import { pushMessaging } from '../shell/pushService';
-import { registry } from '../shell/registry';
-import { useScreenController } from '../shell/useScreenController';
+import { replaceScreen } from '../navigation/navigation';
+import { pushMessaging } from '../platform/pushService';
+import { registry } from '../navigation/registry';
+import { useScreenController } from '../navigation/useScreenController';
 import { AppText } from '../ui_kit/AppText';
 import { AppTextInput } from '../ui_kit/AppTextInput';
 import { showMessageDialog, showProgressDialog } from '../ui_kit/dialogs';
@@ -19,7 +19,7 @@ import { colours } from '../ui_kit/theme';
 import { genericFailureMessage } from '../usecases/failureMessages';
 import { DimmableButton } from './DimmableButton';
 import { PhoneLoginController } from './PhoneLoginController';
-import { SessionController } from './SessionController';
+import { SessionController } from '../session/SessionController';
 import { remainingText, resendDelayMs } from './resendCountdown';
 import {
   carriedPhoneLoginController,

@@ -3,14 +3,14 @@ import { runInAction } from 'mobx';
 
 import { LocaleController } from '../localisation/LocaleController';
 import type { AuthTokens } from '../model/entities';
-import { AppConfig } from '../shell/AppConfig';
-import { registry } from '../shell/registry';
+import { AppConfig } from '../config/AppConfig';
+import { registry } from '../navigation/registry';
 import { fakeLocaleController, fakePhoneLogin } from '../testing/fakeSignIn';
 import { renderScreen } from '../testing/renderScreen';
 import { EmailAuthController } from './EmailAuthController';
 import { PhoneLoginController } from './PhoneLoginController';
 import { PhoneLoginScreen } from './PhoneLoginScreen';
-import { SessionController } from './SessionController';
+import { SessionController } from '../session/SessionController';
 
 jest.mock('../platform/links', () => ({ openUrl: jest.fn(async () => {}) }));
 const { openUrl } = jest.requireMock<{ openUrl: jest.Mock }>('../platform/links');

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import { registry } from '../shell/registry';
+import { registry } from '../navigation/registry';
 import { EmailLoginForm } from './EmailLoginForm';
 import { PhoneNumberForm } from './PhoneNumberForm';
-import { SessionController } from './SessionController';
+import { SessionController } from '../session/SessionController';
 import { SignInPage } from './SignInPage';
 
 /** Sign-in: the mobile-number form, or the e-mail form while the back end runs as a demo. */

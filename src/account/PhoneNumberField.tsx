@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { layerStack, openLayer } from '../shell/layers';
+import { layerStack, openLayer } from '../navigation/layers';
 import { AppIcon } from '../ui_kit/AppIcon';
 import { AppText } from '../ui_kit/AppText';
 import { AppTextInput } from '../ui_kit/AppTextInput';

@@ -1,14 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { CustomerProfile } from '../model/entities';
-import type { ApiResult } from '../repositories/ApiResult';
+import type { ApiResult } from '../model/ApiResult';
 import type {
   DeleteCustomerProfile,
   GetCustomerProfile,
   ProfileUpdate,
   UpdateCustomerProfile,
 } from '../usecases/remote';
-import type { SessionController } from './SessionController';
+import type { SessionController } from '../session/SessionController';
 
 type Session = Pick<SessionController, 'isLoggedIn' | 'customerImageUrl'>;
 type GetProfileCase = Pick<GetCustomerProfile, 'run'>;

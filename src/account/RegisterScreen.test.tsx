@@ -2,12 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LocaleController } from '../localisation/LocaleController';
 import type { AuthTokens } from '../model/entities';
-import { registry } from '../shell/registry';
+import { registry } from '../navigation/registry';
 import { fakeLocaleController } from '../testing/fakeSignIn';
 import { renderScreen } from '../testing/renderScreen';
 import { EmailAuthController } from './EmailAuthController';
 import { RegisterScreen } from './RegisterScreen';
-import { SessionController } from './SessionController';
+import { SessionController } from '../session/SessionController';
 
 jest.mock('../platform/links', () => ({ openUrl: jest.fn(async () => {}) }));
 

@@ -3,8 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { isRightToLeft } from '../localisation/i18n';
 import { LocaleController } from '../localisation/LocaleController';
 import { resetPushForTests } from '../reservations/push';
-import { registry } from '../shell/registry';
-import { setPushMessaging } from '../shell/pushService';
+import { registry } from '../navigation/registry';
+import { setPushMessaging } from '../platform/pushService';
 import { FakePushMessaging } from '../testing/fakePushMessaging';
 import {
   fakeLocaleController,
@@ -13,7 +13,7 @@ import {
 } from '../testing/fakeSignIn';
 import { renderScreen } from '../testing/renderScreen';
 import type { GlobalSetting } from '../model/entities';
-import { SessionController } from './SessionController';
+import { SessionController } from '../session/SessionController';
 import { SplashScreen } from './SplashScreen';
 
 // The phones' messaging service needs native code; every test hands the screen a fake.

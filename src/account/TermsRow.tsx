@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, type GestureResponderEvent } from 'react-native'
 import { translate } from '../localisation/i18n';
 import { sentenceCase } from '../localisation/textCase';
 import { openUrl } from '../platform/links';
-import { AppConfig } from '../shell/AppConfig';
+import { AppConfig } from '../config/AppConfig';
 import { AppIcon } from '../ui_kit/AppIcon';
 import { AppText } from '../ui_kit/AppText';
 import { colours } from '../ui_kit/theme';

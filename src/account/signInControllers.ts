@@ -1,7 +1,7 @@
 import { readDeviceFacts } from '../platform/deviceFacts';
 import { DeviceRegistrationController } from '../reservations/DeviceRegistrationController';
-import { replaceScreen } from '../shell/navigation';
-import { registry } from '../shell/registry';
+import { replaceScreen } from '../navigation/navigation';
+import { registry } from '../navigation/registry';
 import { SaveTokens } from '../usecases/local';
 import {
   DeleteCustomerProfile,
@@ -16,7 +16,7 @@ import {
 import { EmailAuthController } from './EmailAuthController';
 import { PhoneLoginController } from './PhoneLoginController';
 import { ProfileController } from './ProfileController';
-import { SessionController } from './SessionController';
+import { SessionController } from '../session/SessionController';
 
 let current: PhoneLoginController | undefined;
 

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 
 import type { GlobalSettingsController } from './GlobalSettingsController';
 import { isDemonstrationMode } from './GlobalSettingsController';
-import type { SessionController } from './SessionController';
+import type { SessionController } from '../session/SessionController';
 
 export type FirstScreen = 'Language' | 'MainShell' | 'PhoneLogin';
 

@@ -1,11 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { SaveLanguage, SavedLanguage } from '../usecases/local';
 import { applyUiLocale } from './i18n';
 import { languageCodeOf, languageOfLocale, type Language } from './Language';
 
-type SavedLanguageCase = Pick<SavedLanguage, 'run'>;
-type SaveLanguageCase = Pick<SaveLanguage, 'run'>;
+/** The savedLanguage and saveLanguage use cases, by their shape. */
+interface SavedLanguageCase {
+  run(): Promise<string | undefined>;
+}
+interface SaveLanguageCase {
+  run(code: string): Promise<void>;
+}
 
 /** Holds the interface language, loads the saved one and switches the whole app to another. */
 export class LocaleController {

@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 
-import { AppConfig } from '../shell/AppConfig';
+import { AppConfig } from '../config/AppConfig';
 import { DecodingError } from './DecodingError';
 import {
   isoDateTime,

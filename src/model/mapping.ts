@@ -2,7 +2,7 @@
 // a value outside its table or an unparsable date throws `DecodingError`, failing the call.
 import { format, isValid, parse, parseISO } from 'date-fns';
 
-import { AppConfig } from '../shell/AppConfig';
+import { AppConfig } from '../config/AppConfig';
 import { DecodingError } from './DecodingError';
 import {
   Branch,

@@ -32,7 +32,7 @@ import {
   reviewJson,
   tokensJson,
 } from '../model/wireFixtures';
-import { SessionStore } from '../account/SessionStore';
+import { SessionStore } from '../session/SessionStore';
 import type { ApiClient } from './ApiClient';
 import { createApiClient } from './Network';
 import { SessionInterceptor } from './SessionInterceptor';

@@ -1,4 +1,4 @@
-import { AppConfig } from '../shell/AppConfig';
+import { AppConfig } from '../config/AppConfig';
 import type { AppendFile } from '../platform/multipartFilePort';
 import { ApiClient } from './ApiClient';
 import { createHttpClient } from './createHttpClient';

@@ -1,5 +1,5 @@
-import { SessionController } from '../account/SessionController';
-import { SessionStore } from '../account/SessionStore';
+import { SessionController } from '../session/SessionController';
+import { SessionStore } from '../session/SessionStore';
 import { SessionRepository } from '../repositories/SessionRepository';
 import { TokenRepository } from '../repositories/TokenRepository';
 import { TestHttpServer } from '../testing/httpServer';

@@ -1,7 +1,7 @@
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { jwtDecode } from 'jwt-decode';
 
-import type { ApiResult } from '../repositories/ApiResult';
+import type { ApiResult } from '../model/ApiResult';
 
 declare module 'axios' {
   interface AxiosRequestConfig {

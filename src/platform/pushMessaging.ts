@@ -1,4 +1,4 @@
-import { AppConfig } from '../shell/AppConfig';
+import { AppConfig } from '../config/AppConfig';
 import type { PushMessage, PushMessaging } from './pushMessagingPort';
 
 // The web build has no phone push service. The demo back end delivers the same messages over

@@ -1,6 +1,6 @@
 import type { Area } from '../model/entities';
 import { mapArea } from '../model/mapping';
-import type { ApiResult } from './ApiResult';
+import type { ApiResult } from '../model/ApiResult';
 import { attempt, RemoteRepository } from './RemoteRepository';
 
 export class AreaRepository extends RemoteRepository {

@@ -1,10 +1,10 @@
-import type { SessionStore } from '../account/SessionStore';
+import type { SessionStore } from '../session/SessionStore';
 import type { AuthTokens } from '../model/entities';
 import { mapAuthTokens } from '../model/mapping';
 import type { TokensRecord } from '../model/records';
 import { emailLoginBody, registerBody } from '../model/requests';
 import type { Network } from '../network/Network';
-import type { ApiResult } from './ApiResult';
+import type { ApiResult } from '../model/ApiResult';
 import { attempt, RemoteRepository } from './RemoteRepository';
 
 /** E-mail sign-in and registration; both store the received pair before they answer. */

@@ -1,7 +1,7 @@
 import type { Branch, PagedList } from '../model/entities';
 import { mapBranch, mapPage } from '../model/mapping';
 import { branchQuery, type BranchSearch } from '../model/requests';
-import type { ApiResult } from './ApiResult';
+import type { ApiResult } from '../model/ApiResult';
 import { attempt, RemoteRepository } from './RemoteRepository';
 
 export class BranchRepository extends RemoteRepository {

@@ -1,6 +1,6 @@
 import type { Category } from '../model/entities';
 import { mapCategory } from '../model/mapping';
-import type { ApiResult } from './ApiResult';
+import type { ApiResult } from '../model/ApiResult';
 import { attempt, RemoteRepository } from './RemoteRepository';
 
 export class CategoryRepository extends RemoteRepository {

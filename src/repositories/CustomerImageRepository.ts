@@ -1,7 +1,7 @@
 import type { CustomerImage, PagedList } from '../model/entities';
 import { mapCustomerImage, mapPage } from '../model/mapping';
 import { customerImageQuery } from '../model/requests';
-import type { ApiResult } from './ApiResult';
+import type { ApiResult } from '../model/ApiResult';
 import { attempt, RemoteRepository } from './RemoteRepository';
 
 export class CustomerImageRepository extends RemoteRepository {

@@ -1,6 +1,6 @@
 import { deviceBody, type DeviceFacts } from '../model/requests';
 import type { RequestOptions } from '../network/ApiClient';
-import type { ApiResult } from './ApiResult';
+import type { ApiResult } from '../model/ApiResult';
 import { attempt, RemoteRepository } from './RemoteRepository';
 
 export class DeviceRepository extends RemoteRepository {

@@ -1,6 +1,6 @@
 import type { GlobalSetting } from '../model/entities';
 import { mapGlobalSetting } from '../model/mapping';
-import type { ApiResult } from './ApiResult';
+import type { ApiResult } from '../model/ApiResult';
 import { attempt, RemoteRepository } from './RemoteRepository';
 
 export class GlobalSettingsRepository extends RemoteRepository {

@@ -1,6 +1,6 @@
 import type { Home } from '../model/entities';
 import { mapHome } from '../model/mapping';
-import type { ApiResult } from './ApiResult';
+import type { ApiResult } from '../model/ApiResult';
 import { attempt, RemoteRepository } from './RemoteRepository';
 
 export class HomeRepository extends RemoteRepository {

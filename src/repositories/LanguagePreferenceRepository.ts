@@ -1,4 +1,4 @@
-import type { SessionStore } from '../account/SessionStore';
+import type { SessionStore } from '../session/SessionStore';
 
 /** The language chosen on this device, as a bare language code ("en" or "ar"). */
 export class LanguagePreferenceRepository {

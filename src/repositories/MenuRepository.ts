@@ -1,6 +1,6 @@
 import type { Menu } from '../model/entities';
 import { mapMenu } from '../model/mapping';
-import type { ApiResult } from './ApiResult';
+import type { ApiResult } from '../model/ApiResult';
 import { attempt, RemoteRepository } from './RemoteRepository';
 
 export class MenuRepository extends RemoteRepository {

@@ -1,7 +1,7 @@
 import type { AppNotification, PagedList } from '../model/entities';
 import { mapNotification, mapPage } from '../model/mapping';
 import { notificationQuery } from '../model/requests';
-import type { ApiResult } from './ApiResult';
+import type { ApiResult } from '../model/ApiResult';
 import { attempt, RemoteRepository } from './RemoteRepository';
 
 export class NotificationRepository extends RemoteRepository {

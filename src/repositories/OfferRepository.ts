@@ -1,7 +1,7 @@
 import type { Offer, PagedList } from '../model/entities';
 import { mapOffer, mapPage } from '../model/mapping';
 import type { OfferQuery } from '../model/records';
-import type { ApiResult } from './ApiResult';
+import type { ApiResult } from '../model/ApiResult';
 import { attempt, RemoteRepository } from './RemoteRepository';
 
 export class OfferRepository extends RemoteRepository {

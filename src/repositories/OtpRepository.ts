@@ -1,7 +1,7 @@
 import type { AuthTokens } from '../model/entities';
 import { mapAuthTokens } from '../model/mapping';
 import { otpBody } from '../model/requests';
-import type { ApiResult } from './ApiResult';
+import type { ApiResult } from '../model/ApiResult';
 import { attempt, RemoteRepository } from './RemoteRepository';
 
 /** Verification codes. Storing the accepted pair is the sign-in flow's decision. */

@@ -2,7 +2,7 @@ import type { CustomerProfile } from '../model/entities';
 import { toWire } from '../model/enums';
 import { mapCustomerProfile } from '../model/mapping';
 import { Gender } from '../model/records';
-import type { ApiResult } from './ApiResult';
+import type { ApiResult } from '../model/ApiResult';
 import { attempt, RemoteRepository } from './RemoteRepository';
 
 /** What the profile form sends; absent optional values are left out of the form. */

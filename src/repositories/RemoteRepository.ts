@@ -1,6 +1,6 @@
 import type { ApiClient } from '../network/ApiClient';
 import { createApiClient, type Network } from '../network/Network';
-import { ok, type ApiResult } from './ApiResult';
+import { ok, type ApiResult } from '../model/ApiResult';
 import { toFailedResult } from './toFailedResult';
 
 /** A repository of the back end: it owns one HTTP client and one `ApiClient`. */

@@ -6,7 +6,7 @@ import {
   reservationQuery,
   type NewReservation,
 } from '../model/requests';
-import type { ApiResult } from './ApiResult';
+import type { ApiResult } from '../model/ApiResult';
 import { attempt, RemoteRepository } from './RemoteRepository';
 
 export class ReservationRepository extends RemoteRepository {

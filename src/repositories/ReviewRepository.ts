@@ -1,7 +1,7 @@
 import type { PagedList, Review } from '../model/entities';
 import { mapPage, mapReview } from '../model/mapping';
 import type { ReviewQuery } from '../model/records';
-import type { ApiResult } from './ApiResult';
+import type { ApiResult } from '../model/ApiResult';
 import { attempt, RemoteRepository } from './RemoteRepository';
 
 export interface NewReview {

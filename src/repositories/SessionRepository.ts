@@ -1,4 +1,4 @@
-import type { SessionStore } from '../account/SessionStore';
+import type { SessionStore } from '../session/SessionStore';
 
 /** The token pair in the session store. */
 export class SessionRepository {

@@ -1,7 +1,7 @@
-import type { SessionStore } from '../account/SessionStore';
+import type { SessionStore } from '../session/SessionStore';
 import { refreshTokensBody } from '../model/requests';
 import type { Network } from '../network/Network';
-import { failed, type ApiResult } from './ApiResult';
+import { failed, type ApiResult } from '../model/ApiResult';
 import { attempt, RemoteRepository } from './RemoteRepository';
 
 /** Renews the token pair; only the session interceptor calls it. */

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { SessionStore } from '../account/SessionStore';
+import { SessionStore } from '../session/SessionStore';
 import type { Network } from '../network/Network';
 import { SessionInterceptor } from '../network/SessionInterceptor';
 import { deadServerUrl, TestHttpServer } from '../testing/httpServer';
@@ -23,8 +23,8 @@ import {
   tokensJson,
 } from '../model/wireFixtures';
 import { GetHome, GetReservation } from '../usecases/remote';
-import type { ApiResult } from './ApiResult';
-import { UnwrappedFailure } from './ApiResult';
+import type { ApiResult } from '../model/ApiResult';
+import { UnwrappedFailure } from '../model/ApiResult';
 import { AreaRepository } from './AreaRepository';
 import { AuthRepository } from './AuthRepository';
 import { BranchRepository } from './BranchRepository';

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { failed, type ApiResult } from './ApiResult';
+import { failed, type ApiResult } from '../model/ApiResult';
 
 /**
  * The failed result for whatever a call threw. Only an HTTP client error carries a status;

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { PushMessage } from '../platform/pushMessagingPort';
-import { showBanner } from '../shell/layers';
+import { showBanner } from '../navigation/layers';
 import { AppText } from '../ui_kit/AppText';
 import { colours } from '../ui_kit/theme';
 

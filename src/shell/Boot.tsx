@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { addExtraTrustedCertificate } from '../platform/trustedCertificate';
-import { pushMessaging } from './pushService';
-import { readAppConfig } from './readAppConfig';
+import { pushMessaging } from '../platform/pushService';
+import { readAppConfig } from '../config/readAppConfig';
 import { RootApp } from './RootApp';
 import { startProcess } from './startup';
 import { defaultServices, type Services } from './wiring';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { SessionStore } from '../account/SessionStore';
+import { SessionStore } from '../session/SessionStore';
 import { applyUiLocale } from '../localisation/i18n';
 import { LocaleController } from '../localisation/LocaleController';
 import { SessionRepository } from '../repositories/SessionRepository';
@@ -9,9 +9,9 @@ import { FakePushMessaging } from '../testing/fakePushMessaging';
 import { queueGlobalSettings, recordDeviceRegistrations } from '../testing/fakeSignIn';
 import { MemoryStore } from '../testing/memoryStore';
 import { GetHome } from '../usecases/remote';
-import { layerStack } from './layers';
-import { setPushMessaging } from './pushService';
-import { registry } from './registry';
+import { layerStack } from '../navigation/layers';
+import { setPushMessaging } from '../platform/pushService';
+import { registry } from '../navigation/registry';
 import { RootApp } from './RootApp';
 
 jest.mock('../platform/pushMessaging', () => ({ createPushMessaging: jest.fn() }));

@@ -16,9 +16,9 @@ import { LocaleController } from '../localisation/LocaleController';
 import { requestPortraitUp } from '../platform/orientation';
 import { LayerHost } from '../ui_kit/LayerHost';
 import { colours } from '../ui_kit/theme';
-import { goBack, handleNavigationStateChange, navigationRef } from './navigation';
-import { registry } from './registry';
-import type { RootStackParamList, ScreenName } from './routes';
+import { goBack, handleNavigationStateChange, navigationRef } from '../navigation/navigation';
+import { registry } from '../navigation/registry';
+import type { RootStackParamList, ScreenName } from '../navigation/routes';
 import { screens } from './screens';
 import { registerAll, type Services } from './wiring';
 

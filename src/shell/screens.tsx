@@ -9,7 +9,7 @@ import { PhoneLoginScreen } from '../account/PhoneLoginScreen';
 import { RegisterScreen } from '../account/RegisterScreen';
 import { SplashScreen } from '../account/SplashScreen';
 import { KitScreen } from '../ui_kit/KitScreen';
-import type { ScreenName } from './routes';
+import type { ScreenName } from '../navigation/routes';
 
 /** The component of every route; a screen reads its parameters with `useRoute`. */
 const screenTable: Record<ScreenName, ComponentType> = {

@@ -1,4 +1,4 @@
-import { AppConfig } from './AppConfig';
+import { AppConfig } from '../config/AppConfig';
 import { startProcess, type StartSteps } from './startup';
 
 function recordingSteps(overrides: Partial<StartSteps> = {}) {

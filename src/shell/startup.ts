@@ -1,4 +1,4 @@
-import { AppConfig } from './AppConfig';
+import { AppConfig } from '../config/AppConfig';
 
 /** The steps of the process start, each supplied by the platform layer. */
 export interface StartSteps {

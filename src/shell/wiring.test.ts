@@ -1,13 +1,13 @@
-import { FavouriteToggleController } from '../account/FavouriteToggleController';
-import { SessionController } from '../account/SessionController';
-import { SessionStore } from '../account/SessionStore';
+import { FavouriteToggleController } from '../ui_kit/FavouriteToggleController';
+import { SessionController } from '../session/SessionController';
+import { SessionStore } from '../session/SessionStore';
 import { LocaleController } from '../localisation/LocaleController';
 import { TestHttpServer } from '../testing/httpServer';
 import { MemoryStore } from '../testing/memoryStore';
 import { appendNodeFile } from '../testing/nodeMultipartFile';
 import { homeJson } from '../model/wireFixtures';
 import { GetHome } from '../usecases/remote';
-import { Registry, type TypeKey } from './registry';
+import { Registry, type TypeKey } from '../navigation/registry';
 import { registerAll, type Services } from './wiring';
 
 jest.mock('@react-native-async-storage/async-storage', () => ({}));

@@ -1,6 +1,6 @@
-import { FavouriteToggleController } from '../account/FavouriteToggleController';
-import { SessionController } from '../account/SessionController';
-import { SessionStore } from '../account/SessionStore';
+import { FavouriteToggleController } from '../ui_kit/FavouriteToggleController';
+import { SessionController } from '../session/SessionController';
+import { SessionStore } from '../session/SessionStore';
 import { LocaleController } from '../localisation/LocaleController';
 import type { Network } from '../network/Network';
 import { SessionInterceptor } from '../network/SessionInterceptor';
@@ -66,7 +66,7 @@ import {
   UpdateCustomerProfile,
   VerifyOtp,
 } from '../usecases/remote';
-import type { Registry, TypeKey } from './registry';
+import type { Registry, TypeKey } from '../navigation/registry';
 
 export interface Services {
   sessionStore: SessionStore;

@@ -5,7 +5,7 @@ import type { AuthTokens, GlobalSetting } from '../model/entities';
 import type { DeviceFacts } from '../model/requests';
 import type { PlatformDeviceFacts } from '../platform/deviceFactsPort';
 import { DeviceRegistrationController } from '../reservations/DeviceRegistrationController';
-import type { Registry } from '../shell/registry';
+import type { Registry } from '../navigation/registry';
 
 /** A locale controller over an in-memory language preference. */
 export function fakeLocaleController(saved?: string) {

@@ -11,13 +11,17 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SessionController } from '../account/SessionController';
+import { SessionController } from '../session/SessionController';
 import { applyUiLocale, isRightToLeft } from '../localisation/i18n';
-import { AppConfig } from '../shell/AppConfig';
-import { layerStack } from '../shell/layers';
-import { handleNavigationStateChange, navigationRef, topScreenName } from '../shell/navigation';
-import { registry, type Registry } from '../shell/registry';
-import type { RootStackParamList, ScreenName } from '../shell/routes';
+import { AppConfig } from '../config/AppConfig';
+import { layerStack } from '../navigation/layers';
+import {
+  handleNavigationStateChange,
+  navigationRef,
+  topScreenName,
+} from '../navigation/navigation';
+import { registry, type Registry } from '../navigation/registry';
+import type { RootStackParamList, ScreenName } from '../navigation/routes';
 import { AppText } from '../ui_kit/AppText';
 import { LayerHost } from '../ui_kit/LayerHost';
 

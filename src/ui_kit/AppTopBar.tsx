@@ -4,7 +4,7 @@ import { useContext, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { goBack } from '../shell/navigation';
+import { goBack } from '../navigation/navigation';
 import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
 import { colours, sizes } from './theme';

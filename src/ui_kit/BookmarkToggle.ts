@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { FavouriteToggleController } from '../account/FavouriteToggleController';
+import type { FavouriteToggleController } from './FavouriteToggleController';
 import type { Branch } from '../model/entities';
 
 export interface BookmarkToggleDeps {

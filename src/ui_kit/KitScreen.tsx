@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { TranslationKey } from '../localisation/en';
 import { applyUiLocale, isRightToLeft, translate } from '../localisation/i18n';
 import { sentenceCase, titleCase } from '../localisation/textCase';
-import { goBack } from '../shell/navigation';
+import { goBack } from '../navigation/navigation';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { AppTextField } from './AppTextField';

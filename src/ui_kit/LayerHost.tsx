@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { layerStack, type Layer } from '../shell/layers';
-import { goBack } from '../shell/navigation';
+import { layerStack, type Layer } from '../navigation/layers';
+import { goBack } from '../navigation/navigation';
 import { AppText } from './AppText';
 import { colours } from './theme';
 

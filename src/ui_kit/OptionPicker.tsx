@@ -13,7 +13,7 @@ import {
 
 import { translate } from '../localisation/i18n';
 import { sentenceCase } from '../localisation/textCase';
-import { layerStack, openLayer } from '../shell/layers';
+import { layerStack, openLayer } from '../navigation/layers';
 import type { IconName } from './AppIcon';
 import { AppText } from './AppText';
 import { AppTextField } from './AppTextField';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FavouriteToggleController } from '../account/FavouriteToggleController';
-import { goBack, navigationRef } from '../shell/navigation';
+import { FavouriteToggleController } from './FavouriteToggleController';
+import { goBack, navigationRef } from '../navigation/navigation';
 import { renderScreen, stubScreenText } from '../testing/renderScreen';
 import { RestaurantCard } from './RestaurantCard';
 import { sampleBranch } from './sampleBranch';

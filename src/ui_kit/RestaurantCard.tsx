@@ -4,14 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { FavouriteToggleController } from '../account/FavouriteToggleController';
-import { SessionController } from '../account/SessionController';
+import { FavouriteToggleController } from './FavouriteToggleController';
+import { SessionController } from '../session/SessionController';
 import { translate } from '../localisation/i18n';
 import { sentenceCase } from '../localisation/textCase';
 import { localizedValue } from '../model/branchTexts';
 import type { Branch } from '../model/entities';
-import { openScreen } from '../shell/navigation';
-import { registry } from '../shell/registry';
+import { openScreen } from '../navigation/navigation';
+import { registry } from '../navigation/registry';
 import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
 import { BookmarkToggle } from './BookmarkToggle';

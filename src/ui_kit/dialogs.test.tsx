@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { goBack, openScreen } from '../shell/navigation';
+import { goBack, openScreen } from '../navigation/navigation';
 import { renderScreen, stubScreenText } from '../testing/renderScreen';
 import { AppText } from './AppText';
 import { showConfirmDialog, showMessageDialog, showProgressDialog } from './dialogs';

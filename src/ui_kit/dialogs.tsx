@@ -4,8 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '../localisation/i18n';
 import { sentenceCase } from '../localisation/textCase';
-import { layerStack, openLayer } from '../shell/layers';
-import { goBack } from '../shell/navigation';
+import { layerStack, openLayer } from '../navigation/layers';
+import { goBack } from '../navigation/navigation';
 import { AppText } from './AppText';
 import { colours, radii, sizes } from './theme';
 

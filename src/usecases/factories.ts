@@ -1,4 +1,4 @@
-import { UnwrappedFailure, type ApiResult } from '../repositories/ApiResult';
+import { UnwrappedFailure, type ApiResult } from '../model/ApiResult';
 
 /*
  * Every use case wraps exactly one repository operation. Each factory call returns a new class,

@@ -1,9 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { ClearTokens, IsLoggedIn } from '../usecases/local';
-
-type IsLoggedInCase = Pick<IsLoggedIn, 'run'>;
-type ClearTokensCase = Pick<ClearTokens, 'run'>;
+/** The isLoggedIn and clearTokens use cases, by their shape. */
+interface IsLoggedInCase {
+  run(): Promise<boolean>;
+}
+interface ClearTokensCase {
+  run(): Promise<void>;
+}
 
 /** The session as screens see it: signed in or not, demonstration mode, the customer's photo. */
 export class SessionController {

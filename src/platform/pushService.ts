@@ -1,5 +1,5 @@
-import { createPushMessaging } from '../platform/pushMessaging';
-import type { PushMessaging } from '../platform/pushMessagingPort';
+import { createPushMessaging } from './pushMessaging';
+import type { PushMessaging } from './pushMessagingPort';
 
 let current: PushMessaging | undefined;
 

@@ -2,9 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { AppText } from '../ui_kit/AppText';
 import { openLayer, layerStack, showSnackbar } from './layers';
 import {
   goBack,
@@ -35,7 +34,7 @@ let lastController: CounterController | undefined;
 function Named({ label }: { label: string }) {
   return (
     <View>
-      <AppText>{label}</AppText>
+      <Text>{label}</Text>
     </View>
   );
 }
