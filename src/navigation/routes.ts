@@ -1,23 +1,19 @@
-import type { AuthTokens, Branch } from '../model/entities';
+import type { AccountRoutes } from './accountRoutes';
+import type { DiscoveryRoutes } from './discoveryRoutes';
+import type { ReservationRoutes } from './reservationRoutes';
 
 /**
  * Every screen of the app, with the parameters it is opened with. A screen's kind is its
  * route name: the navigation primitives never stack a screen on top of one of its own kind.
  *
- * Each feature folder adds its screens here and to the screen table in `screens.tsx`.
+ * Each screens folder keeps its routes in its own file here and its components in its own
+ * screen table (`<folder>/screenTable.ts`), which the shell joins.
  */
-export type RootStackParamList = {
-  Splash: undefined;
-  Language: undefined;
-  PhoneLogin: undefined;
-  Otp: undefined;
-  /** The pair stays in memory only until the names are sent. */
-  CompleteProfile: { tokens: AuthTokens };
-  Register: undefined;
-  MainShell: undefined;
-  Kit: undefined;
-  Restaurant: { branch: Branch; onFavouriteChanged?: (value: boolean) => void };
-};
+export type RootStackParamList = AccountRoutes &
+  DiscoveryRoutes &
+  ReservationRoutes & {
+    Kit: undefined;
+  };
 
 export type ScreenName = keyof RootStackParamList;
 

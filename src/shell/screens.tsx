@@ -1,28 +1,17 @@
 import type { ComponentType } from 'react';
 
-import { CompleteProfileScreen } from '../account/CompleteProfileScreen';
-import { LanguageScreen } from '../account/LanguageScreen';
-import { MainShellPlaceholder } from '../account/MainShellPlaceholder';
-import { PlaceholderScreen } from '../account/PlaceholderScreen';
-import { OtpScreen } from '../account/OtpScreen';
-import { PhoneLoginScreen } from '../account/PhoneLoginScreen';
-import { RegisterScreen } from '../account/RegisterScreen';
-import { SplashScreen } from '../account/SplashScreen';
-import { KitScreen } from '../ui_kit/KitScreen';
+import { accountScreens } from '../account/screenTable';
+import { discoveryScreens } from '../discovery/screenTable';
 import type { ScreenName } from '../navigation/routes';
+import { reservationScreens } from '../reservations/screenTable';
+import { KitScreen } from '../ui_kit/KitScreen';
 
-/** The component of every route; a screen reads its parameters with `useRoute`. */
+/** The component of every route, joined from each screens folder's own table. */
 const screenTable: Record<ScreenName, ComponentType> = {
-  Splash: SplashScreen,
-  Language: LanguageScreen,
-  PhoneLogin: PhoneLoginScreen,
-  Otp: OtpScreen,
-  CompleteProfile: CompleteProfileScreen,
-  Register: RegisterScreen,
-  MainShell: MainShellPlaceholder,
+  ...accountScreens,
+  ...discoveryScreens,
+  ...reservationScreens,
   Kit: KitScreen,
-  // The restaurant page comes with the discovery screens.
-  Restaurant: PlaceholderScreen,
 };
 
 export const screens = (Object.keys(screenTable) as ScreenName[]).map((name) => ({

@@ -22,24 +22,19 @@ import {
 } from '../navigation/navigation';
 import { registry, type Registry } from '../navigation/registry';
 import type { RootStackParamList, ScreenName } from '../navigation/routes';
+import { accountRouteNames } from '../navigation/accountRoutes';
+import { discoveryRouteNames } from '../navigation/discoveryRoutes';
+import { reservationRouteNames } from '../navigation/reservationRoutes';
 import { AppText } from '../ui_kit/AppText';
 import { LayerHost } from '../ui_kit/LayerHost';
 
-/**
- * Every route gets a stub screen in tests, so a screen under test can open any other one.
- * Adding a route to `RootStackParamList` without a line here fails the typecheck on purpose.
- */
-const stubbedScreens = {
-  Splash: true,
-  Language: true,
-  PhoneLogin: true,
-  Otp: true,
-  CompleteProfile: true,
-  Register: true,
-  MainShell: true,
+/** Every route gets a stub screen in tests, so a screen under test can open any other one. */
+const stubbedNames = Object.keys({
+  ...accountRouteNames,
+  ...discoveryRouteNames,
+  ...reservationRouteNames,
   Kit: true,
-  Restaurant: true,
-} satisfies Record<ScreenName, true>;
+} satisfies Record<ScreenName, true>) as ScreenName[];
 
 // Icons load their font once; loading it before any render keeps their late state update
 // out of every test.
@@ -140,7 +135,7 @@ export function renderScreen(
   const Stack = createTestStack();
   const underTest = isScreenUnderTest(target) ? target : undefined;
   const initialRouteName = underTest?.name ?? testRoute;
-  const names = Object.keys(stubbedScreens) as ScreenName[];
+  const names = stubbedNames;
   const ElementScreen = () => target as ReactElement;
 
   const result = render(

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../ui_kit/AppText';
+import { AppText } from './AppText';
 
 /** Stands in for a screen that is not built yet. */
 export function PlaceholderScreen() {
