@@ -12,6 +12,7 @@ const nativeModules = [
   'expo-screen-orientation',
   '@react-native-async-storage/async-storage',
   '@react-native-firebase/*',
+  '@react-native-community/datetimepicker',
 ];
 
 const secretNames = '/token|password|secret|authorization/i';

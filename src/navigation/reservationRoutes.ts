@@ -1,14 +1,27 @@
+import type { Branch, Reservation } from '../model/entities';
+
 /** The screens of `reservations/`: booking, details, reviews and customer images. */
 export type ReservationRoutes = {
-  NewReservation: undefined;
+  NewReservation: { branch: Branch };
 
-  ReservationDetails: undefined;
+  /**
+   * `listId` names the reservations list the screen was opened from, so that a confirm or a
+   * cancel reloads it (see reservations/reservationSignals); absent when opened from elsewhere.
+   */
+  ReservationDetails: { reservation: Reservation; listId?: string };
 
-  NewReview: undefined;
+  /** The details screen hears of a created review through reservations/reservationSignals. */
+  NewReview: { reservationId: string };
 
   Reviews: undefined;
 
   ImageGallery: undefined;
+
+  /**
+   * Development and demo builds only, opened from the kit page: restaurants to book and the
+   * reservations list, until the restaurant page and the main shell lead there.
+   */
+  ReservationsTryout: undefined;
 };
 
 /** The same routes as values, so that tests can stand a stub screen in for each. */
@@ -18,4 +31,5 @@ export const reservationRouteNames = {
   NewReview: true,
   Reviews: true,
   ImageGallery: true,
+  ReservationsTryout: true,
 } satisfies Record<keyof ReservationRoutes, true>;

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { TranslationKey } from '../localisation/en';
 import { applyUiLocale, isRightToLeft, translate } from '../localisation/i18n';
 import { sentenceCase, titleCase } from '../localisation/textCase';
-import { goBack } from '../navigation/navigation';
+import { goBack, openScreen } from '../navigation/navigation';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { AppTextField } from './AppTextField';
@@ -181,6 +181,12 @@ export const KitScreen = observer(function KitScreen() {
               const progress = showProgressDialog();
               setTimeout(() => progress.close(), 1500);
             }}
+          />
+        </Group>
+        <Group caption="Screens in progress">
+          <AppButton
+            label="Booking and reservations"
+            onPressed={() => void openScreen('ReservationsTryout')}
           />
         </Group>
       </ScrollView>

@@ -11,6 +11,8 @@ export const colours = {
   black: '#000000',
   placeholder: '#E6E8EE',
   placeholderShine: '#F6F7FA',
+  /** Grey-blue one shade darker, for secondary texts: 5.3:1 on white, 4.8:1 on the list grey. */
+  secondaryText: '#5B6B95',
   status: {
     pending: '#FF9800',
     accepted: '#4CAF50',

@@ -1,0 +1,150 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { translate } from '../localisation/i18n';
+import { sentenceCase, titleCase } from '../localisation/textCase';
+import { replaceScreen } from '../navigation/navigation';
+import { registry } from '../navigation/registry';
+import type { RootStackParamList } from '../navigation/routes';
+import { useScreenController } from '../navigation/useScreenController';
+import { AppButton } from '../ui_kit/AppButton';
+import { AppTextField } from '../ui_kit/AppTextField';
+import { AppTopBar } from '../ui_kit/AppTopBar';
+import { showMessageDialog, showProgressDialog } from '../ui_kit/dialogs';
+import { AppForm, useForm } from '../ui_kit/FormContext';
+import { OptionPicker } from '../ui_kit/OptionPicker';
+import { RestaurantCard } from '../ui_kit/RestaurantCard';
+import { colours, radii } from '../ui_kit/theme';
+import { CreateReservation } from '../usecases/remote';
+import { DayTile } from './DayTile';
+import { NewReservationController, type SubmissionEffects } from './NewReservationController';
+import { pickTime } from './pickTime';
+import { reservationDays } from './reservationDays';
+
+/** The booking form of one branch; a created reservation takes its place with its details. */
+export const NewReservationScreen = observer(function NewReservationScreen() {
+  const { branch } = useRoute<RouteProp<RootStackParamList, 'NewReservation'>>().params;
+  const controller = useScreenController(
+    NewReservationController,
+    () => new NewReservationController(branch, registry.lookup(CreateReservation)),
+  );
+  const form = useForm();
+  // The strip is worked out once, when the screen is built.
+  const [days] = useState(() => reservationDays(branch, new Date()));
+  const { settings } = branch;
+
+  const timeLabel = sentenceCase(translate('reservation time'));
+  const openTimePicker = async () => {
+    Keyboard.dismiss();
+    const now = new Date();
+    const chosen = await pickTime(controller.proposedTime(now), timeLabel);
+    if (chosen) controller.chooseTime(chosen.hours, chosen.minutes, now);
+  };
+
+  const effects: SubmissionEffects = {
+    validateForm: () => form.validate(),
+    showMessage: (message) => void showMessageDialog(message),
+    showProgress: () => showProgressDialog(),
+    openDetails: (reservation) => replaceScreen('ReservationDetails', { reservation }),
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppTopBar title={titleCase(translate('new reservation'))} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
+          <RestaurantCard branch={branch} readOnly />
+          <AppForm form={form}>
+            <View style={styles.strip}>
+              <FlatList
+                horizontal
+                data={days}
+                keyExtractor={(day) => day.toDateString()}
+                renderItem={({ item }) => (
+                  <DayTile
+                    day={item}
+                    selectedDay={controller.selectedDay}
+                    onSelect={(day) => controller.selectDay(day)}
+                  />
+                )}
+                extraData={controller.selectedDay}
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={styles.stripContent}
+              />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={timeLabel}
+              accessibilityValue={
+                controller.timeText.text ? { text: controller.timeText.text } : undefined
+              }
+              onPress={() => void openTimePicker()}
+            >
+              <View pointerEvents="none">
+                <AppTextField
+                  controller={controller.timeText}
+                  hint={timeLabel}
+                  editable={false}
+                  required
+                />
+              </View>
+            </Pressable>
+            <AppTextField
+              controller={controller.peopleText}
+              hint={sentenceCase(translate('number of people'))}
+              keyboardType="number-pad"
+              required
+            />
+            {settings.showReservationType ? (
+              <OptionPicker
+                label={sentenceCase(translate('reservation type'))}
+                options={[
+                  ['0', sentenceCase(translate('guys only'))],
+                  ['1', sentenceCase(translate('guys and girls'))],
+                ]}
+                controller={controller.reservationTypeText}
+                onSelected={(key) => controller.chooseReservationType(key)}
+              />
+            ) : null}
+            {settings.showOrderType ? (
+              <OptionPicker
+                label={sentenceCase(translate('order type'))}
+                options={[
+                  ['0', sentenceCase(translate('breakfast / lunch / dinner'))],
+                  ['1', sentenceCase(translate('drinks'))],
+                ]}
+                controller={controller.orderTypeText}
+                onSelected={(key) => controller.chooseOrderType(key)}
+              />
+            ) : null}
+            <AppTextField
+              controller={controller.notesText}
+              hint={sentenceCase(translate('notes'))}
+              maxLines={3}
+            />
+            <AppButton
+              label={titleCase(translate('reserve a table'))}
+              filled
+              onPressed={() => void controller.submitReservation(effects)}
+            />
+          </AppForm>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.white },
+  scroll: { flexGrow: 1 },
+  body: { flex: 1, padding: 16, gap: 16 },
+  strip: {
+    borderWidth: 1,
+    borderColor: colours.greyBlue,
+    borderRadius: radii.card,
+    paddingVertical: 8,
+  },
+  stripContent: { paddingHorizontal: 8, gap: 8 },
+});

@@ -1,0 +1,106 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+
+import { translate } from '../localisation/i18n';
+import { sentenceCase } from '../localisation/textCase';
+import { localizedValue } from '../model/branchTexts';
+import type { Reservation } from '../model/entities';
+import { openScreen } from '../navigation/navigation';
+import { AppText } from '../ui_kit/AppText';
+import { PlaceholderBox } from '../ui_kit/Shimmer';
+import { colours, radii } from '../ui_kit/theme';
+import { statusChipColours } from './reservationColours';
+import type { ReservationsListHandle } from './reservationSignals';
+import { partyText, reservationDateText } from './reservationTexts';
+
+type Margin = Pick<
+  ViewStyle,
+  'margin' | 'marginHorizontal' | 'marginVertical' | 'marginTop' | 'marginBottom'
+>;
+
+interface Props {
+  reservation: Reservation;
+  margin?: Margin;
+  /** The head of the details screen: the name is never cut and a tap does nothing. */
+  details?: boolean;
+  /** The list the card is shown in, handed on to the details so they can reload it. */
+  listHandle?: ReservationsListHandle;
+}
+
+/** The summary of one reservation: restaurant, day and time, party and status. */
+export const ReservationCard = observer(function ReservationCard({
+  reservation,
+  margin,
+  details = false,
+  listHandle,
+}: Props) {
+  const name = localizedValue(reservation.branch.name);
+  const when = reservationDateText(reservation);
+  const party = partyText(reservation.peopleCount);
+  const status = sentenceCase(translate(reservation.status));
+  const content: ReactNode = (
+    <>
+      <AppText numberOfLines={details ? undefined : 2} style={styles.name}>
+        {name}
+      </AppText>
+      <AppText numberOfLines={2} style={styles.secondary}>
+        {when}
+      </AppText>
+      <AppText numberOfLines={2} style={styles.secondary}>
+        {party}
+      </AppText>
+      <View style={[styles.chip, { backgroundColor: statusChipColours[reservation.status] }]}>
+        <AppText style={styles.chipText}>{status}</AppText>
+      </View>
+    </>
+  );
+
+  if (details) return <View style={[styles.card, margin]}>{content}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${name}, ${when}, ${party}, ${status}`}
+      onPress={() => void openScreen('ReservationDetails', { reservation, listId: listHandle?.id })}
+      style={[styles.card, margin]}
+    >
+      {content}
+    </Pressable>
+  );
+});
+
+/** The loading look of a card in the list, with the card's outline. */
+export function ReservationCardPlaceholder({ margin }: { margin?: Margin }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View accessible={false} style={[styles.card, margin]}>
+      <PlaceholderBox width={width * 0.5} height={16} />
+      <PlaceholderBox width={width * 0.4} height={12} />
+      <PlaceholderBox width={width * 0.2} height={12} />
+      <PlaceholderBox width={64} height={20} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colours.white,
+    borderRadius: radii.card,
+    padding: 16,
+    gap: 6,
+    boxShadow: [
+      { offsetX: -2, offsetY: -2, blurRadius: 5, color: 'rgba(0, 0, 0, 0.12)' },
+      { offsetX: 5, offsetY: 5, blurRadius: 5, color: 'rgba(0, 0, 0, 0.12)' },
+    ],
+  },
+  name: { fontSize: 16, fontWeight: '800', color: colours.navy },
+  secondary: { fontSize: 14, color: colours.secondaryText },
+  chip: {
+    alignSelf: 'flex-start',
+    borderRadius: radii.chip,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    marginTop: 4,
+  },
+  chipText: { fontSize: 13, color: colours.white, fontWeight: '700' },
+});

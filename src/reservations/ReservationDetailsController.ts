@@ -1,0 +1,82 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import { failed, type ApiResult } from '../model/ApiResult';
+import type { Reservation } from '../model/entities';
+import type { UseCase } from '../usecases/factories';
+import { reservationFailureText } from './failureText';
+
+type ReservationCall<Args extends unknown[]> = UseCase<Args, ApiResult<Reservation>>;
+
+export interface ReservationUseCases {
+  getReservation: ReservationCall<[id: string]>;
+  confirmReservation: ReservationCall<[id: string]>;
+  cancelReservation: ReservationCall<[id: string, reason: string | null]>;
+}
+
+/** What a confirm or cancel needs from the screen around it. */
+export interface ActionEffects {
+  showMessage(message: string): void;
+  showProgress(): { close(): void };
+  /** Reloads the list the screen was opened from, if any. */
+  refreshList(): void;
+}
+
+/** One reservation on its details screen, replaced by the server's answer after an action. */
+export class ReservationDetailsController {
+  reservation: Reservation;
+  reviewAdded = false;
+
+  constructor(
+    reservation: Reservation,
+    private readonly useCases: ReservationUseCases,
+  ) {
+    this.reservation = reservation;
+    makeAutoObservable<ReservationDetailsController, 'useCases'>(this, {
+      reservation: observableRef,
+      useCases: false,
+    });
+  }
+
+  /** Loads a reservation by id (for a notification that names one). */
+  loadReservation(id: string): Promise<ApiResult<Reservation>> {
+    return this.useCases.getReservation.run(id);
+  }
+
+  /** A review was written for this reservation: no more "rate your experience". */
+  markReviewAdded(): void {
+    this.reviewAdded = true;
+  }
+
+  confirm(effects: ActionEffects): Promise<void> {
+    return this.act(effects, () => this.useCases.confirmReservation.run(this.reservation.id));
+  }
+
+  /** A reason left blank (after trimming) is sent as null, otherwise as typed. */
+  cancel(reason: string, effects: ActionEffects): Promise<void> {
+    const sent = reason.trim() === '' ? null : reason;
+    return this.act(effects, () => this.useCases.cancelReservation.run(this.reservation.id, sent));
+  }
+
+  private async act(
+    effects: ActionEffects,
+    call: () => Promise<ApiResult<Reservation>>,
+  ): Promise<void> {
+    const progress = effects.showProgress();
+    let result: ApiResult<Reservation>;
+    try {
+      result = await call();
+    } catch {
+      result = failed(-1, '');
+    }
+    progress.close();
+    if (!result.success) {
+      effects.showMessage(reservationFailureText(result));
+      return;
+    }
+    const updated = result.data;
+    runInAction(() => {
+      this.reservation = updated;
+    });
+    effects.refreshList();
+  }
+}

@@ -1,0 +1,271 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { translate, translateAny } from '../localisation/i18n';
+import { sentenceCase, titleCase } from '../localisation/textCase';
+import { goBack, openScreen, pruneStaleScreens } from '../navigation/navigation';
+import { registry } from '../navigation/registry';
+import type { RootStackParamList } from '../navigation/routes';
+import { AppButton } from '../ui_kit/AppButton';
+import { AppText } from '../ui_kit/AppText';
+import { AppTopBar } from '../ui_kit/AppTopBar';
+import { showConfirmDialog, showMessageDialog, showProgressDialog } from '../ui_kit/dialogs';
+import { colours, radii } from '../ui_kit/theme';
+import { CancelReservation, ConfirmReservation, GetReservation } from '../usecases/remote';
+import { openCancelDialog } from './CancelDialog';
+import { detailsParts } from './detailsParts';
+import { ProcessingCountdown } from './ProcessingCountdown';
+import { ReservationCard } from './ReservationCard';
+import { ReservationDetailsController, type ActionEffects } from './ReservationDetailsController';
+import { confirmButtonColour, rateButtonColour } from './reservationColours';
+import { findReservationsList, onReviewCreated } from './reservationSignals';
+import { sentenceCaseKeeping } from './reservationTexts';
+
+/** The accessibility label of the arrival code. */
+export const qrCodeLabel = 'qr code';
+
+function Section({ children }: { children: ReactNode }) {
+  return <View style={styles.section}>{children}</View>;
+}
+
+function Heading({ text }: { text: string }) {
+  return <AppText style={styles.heading}>{text}</AppText>;
+}
+
+/** "Label: value", the label in navy and the value in grey-blue. */
+function LabelledLine({ label, value }: { label: string; value: string }) {
+  return (
+    <AppText style={styles.label}>
+      {`${label}: `}
+      <AppText style={styles.value}>{value}</AppText>
+    </AppText>
+  );
+}
+
+/**
+ * One reservation and what the customer can do with it now: the processing countdown, the
+ * arrival code, the reasons of a rejection or cancellation, confirmation and cancellation.
+ */
+export const ReservationDetailsScreen = observer(function ReservationDetailsScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, 'ReservationDetails'>>();
+  const { listId } = route.params;
+  // A controller of its own: another details screen further down the stack keeps its own.
+  const [controller] = useState(() => {
+    pruneStaleScreens();
+    const own = new ReservationDetailsController(route.params.reservation, {
+      getReservation: registry.lookup(GetReservation),
+      confirmReservation: registry.lookup(ConfirmReservation),
+      cancelReservation: registry.lookup(CancelReservation),
+    });
+    registry.registerScreenInstance(ReservationDetailsController, own, route.key);
+    return own;
+  });
+  const [processingFinished, setProcessingFinished] = useState(false);
+  const { width } = useWindowDimensions();
+  const { reservation, reviewAdded } = controller;
+  const reservationId = reservation.id;
+
+  const refreshList = () => findReservationsList(listId)?.refresh();
+  useEffect(
+    () =>
+      onReviewCreated(reservationId, () => {
+        controller.markReviewAdded();
+        findReservationsList(listId)?.refresh();
+      }),
+    [controller, listId, reservationId],
+  );
+
+  const effects: ActionEffects = {
+    showMessage: (message) => void showMessageDialog(message),
+    showProgress: () => showProgressDialog(),
+    refreshList,
+  };
+
+  const confirm = () =>
+    void showConfirmDialog({
+      question: sentenceCase(translate('are you sure you want to confirm this reservation?')),
+      onYes: () => {
+        goBack();
+        void controller.confirm(effects);
+      },
+    });
+
+  const cancel = async () => {
+    const reason = await openCancelDialog();
+    if (reason !== null) await controller.cancel(reason, effects);
+  };
+
+  // Time rules are read at each build; the screen does not change by itself at a boundary.
+  const parts = detailsParts(reservation, new Date(), { processingFinished, reviewAdded });
+  const halfWidth = width / 2;
+
+  return (
+    <View style={styles.page}>
+      <AppTopBar title={titleCase(translate('reservation details'))} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <ReservationCard reservation={reservation} details />
+
+        {parts.processing === null ? null : (
+          <Section>
+            {parts.processing === 'waiting' ? (
+              <Heading
+                text={sentenceCase(
+                  translate(
+                    'your reservation will be processed as soon as the restaurant starts accepting reservations',
+                  ),
+                )}
+              />
+            ) : (
+              <>
+                <Heading text={sentenceCase(translate('expected time to process your request'))} />
+                <View style={styles.centred}>
+                  <ProcessingCountdown
+                    deadline={parts.processing.deadline}
+                    diameter={width * 0.4}
+                    stroke={width * 0.03}
+                    onFinished={() => setProcessingFinished(true)}
+                  />
+                </View>
+              </>
+            )}
+          </Section>
+        )}
+
+        {parts.arrival === null ||
+        (parts.arrival.reference === null && !parts.arrival.canRate) ? null : (
+          <Section>
+            {parts.arrival.reference === null ? null : (
+              <>
+                <Heading
+                  text={sentenceCaseKeeping(translate('please show this QR code at arrival'), 'QR')}
+                />
+                <View
+                  accessible
+                  accessibilityRole="image"
+                  accessibilityLabel={qrCodeLabel}
+                  style={styles.centred}
+                >
+                  <QRCode
+                    value={parts.arrival.reference}
+                    size={halfWidth}
+                    ecl="L"
+                    quietZone={10}
+                    color={colours.black}
+                    backgroundColor="transparent"
+                  />
+                </View>
+                <AppText selectable style={styles.reference}>
+                  {parts.arrival.reference}
+                </AppText>
+              </>
+            )}
+            {parts.arrival.canRate ? (
+              <View style={styles.centred}>
+                <AppButton
+                  label={titleCase(translate('rate your experience'))}
+                  filled
+                  colour={rateButtonColour}
+                  width={halfWidth}
+                  height={45}
+                  onPressed={() => void openScreen('NewReview', { reservationId })}
+                />
+              </View>
+            ) : null}
+          </Section>
+        )}
+
+        {parts.rejectReason === null ? null : (
+          <Section>
+            <LabelledLine
+              label={sentenceCase(translate('reject reason'))}
+              value={parts.rejectReason}
+            />
+          </Section>
+        )}
+
+        {parts.cancellation === null ||
+        (parts.cancellation.canceledBy === null &&
+          parts.cancellation.cancelReason === null) ? null : (
+          <Section>
+            {parts.cancellation.canceledBy === null ? null : (
+              <LabelledLine
+                label={sentenceCase(translate('canceled by'))}
+                value={translateAny(parts.cancellation.canceledBy)}
+              />
+            )}
+            {parts.cancellation.cancelReason === null ? null : (
+              <LabelledLine
+                label={sentenceCase(translate('cancel reason'))}
+                value={parts.cancellation.cancelReason}
+              />
+            )}
+          </Section>
+        )}
+
+        {parts.confirmation === null ? null : (
+          <Section>
+            {parts.confirmation === 'confirmed' ? (
+              <Heading text={sentenceCase(translate('your reservation is confirmed'))} />
+            ) : (
+              <>
+                <Heading text={sentenceCase(translate('please confirm your reservation'))} />
+                <View style={styles.centred}>
+                  <AppButton
+                    label={titleCase(translate('confirm'))}
+                    filled
+                    colour={confirmButtonColour}
+                    width={halfWidth}
+                    height={45}
+                    onPressed={confirm}
+                  />
+                </View>
+              </>
+            )}
+          </Section>
+        )}
+
+        {parts.canCancel ? (
+          <View style={styles.centred}>
+            <AppButton
+              label={titleCase(translate('cancel reservation'))}
+              filled
+              width={width * 0.35}
+              height={45}
+              onPressed={() => void cancel()}
+            />
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+});
+
+const shadows = [
+  { offsetX: -2, offsetY: -2, blurRadius: 5, color: 'rgba(0, 0, 0, 0.12)' },
+  { offsetX: 5, offsetY: 5, blurRadius: 5, color: 'rgba(0, 0, 0, 0.12)' },
+];
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.white },
+  content: { padding: 16, gap: 16, paddingBottom: 32 },
+  section: {
+    backgroundColor: colours.white,
+    borderRadius: radii.card,
+    padding: 16,
+    gap: 12,
+    boxShadow: shadows,
+  },
+  centred: { alignItems: 'center' },
+  heading: { fontSize: 16, fontWeight: '600', color: colours.navy },
+  label: { fontSize: 15, color: colours.navy },
+  value: { fontSize: 15, color: colours.secondaryText },
+  reference: {
+    fontSize: 16,
+    color: colours.secondaryText,
+    textAlign: 'center',
+    letterSpacing: 1,
+  },
+});

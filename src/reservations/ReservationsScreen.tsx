@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { translate } from '../localisation/i18n';
+import { sentenceCase, titleCase } from '../localisation/textCase';
+import type { Reservation } from '../model/entities';
+import { registry } from '../navigation/registry';
+import { AppTopBar } from '../ui_kit/AppTopBar';
+import { EmptyStateView } from '../ui_kit/EmptyStateView';
+import { ErrorView } from '../ui_kit/ErrorView';
+import { PagedListView, type PagedListHandle } from '../ui_kit/PagedListView';
+import { colours } from '../ui_kit/theme';
+import { GetReservations } from '../usecases/remote';
+import { ReservationCard, ReservationCardPlaceholder } from './ReservationCard';
+import { ReservationsController } from './ReservationsController';
+import { createReservationsListHandle, showReservationsList } from './reservationSignals';
+
+const cardMargin = { marginHorizontal: 16, marginVertical: 8 };
+const placeholders = Array.from({ length: 10 }, (_, index) => index);
+
+function FirstLoad() {
+  return (
+    <FlatList
+      data={placeholders}
+      scrollEnabled={false}
+      keyExtractor={(index) => String(index)}
+      renderItem={() => <ReservationCardPlaceholder margin={cardMargin} />}
+    />
+  );
+}
+
+/**
+ * The reservations tab: the customer's reservations, newest first as the back end sends them.
+ * Every time the tab is shown it starts again from the first page.
+ */
+export const ReservationsScreen = observer(function ReservationsScreen() {
+  const [controller] = useState(() => new ReservationsController(registry.lookup(GetReservations)));
+  const list = useRef<PagedListHandle>(null);
+  // Details screens opened from this list reach it by the handle's id.
+  const [handle] = useState(() => createReservationsListHandle(() => list.current?.restart()));
+  useEffect(() => showReservationsList(handle), [handle]);
+
+  return (
+    <View style={styles.page}>
+      <AppTopBar title={titleCase(translate('reservations'))} />
+      <PagedListView<Reservation>
+        ref={list}
+        source={controller.pages}
+        keyExtractor={(reservation) => reservation.id}
+        renderItem={(reservation) => (
+          <ReservationCard reservation={reservation} margin={cardMargin} listHandle={handle} />
+        )}
+        firstLoadView={<FirstLoad />}
+        nextPageView={<ReservationCardPlaceholder margin={cardMargin} />}
+        emptyView={
+          <EmptyStateView message={sentenceCase(translate('you have no reservations to show'))} />
+        }
+        errorView={<ErrorView />}
+        contentContainerStyle={styles.content}
+        accessibilityLabel={titleCase(translate('reservations'))}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.listBackground },
+  content: { paddingVertical: 8 },
+});
