@@ -70,6 +70,7 @@ export const NewReservationScreen = observer(function NewReservationScreen() {
                   />
                 )}
                 extraData={controller.selectedDay}
+                initialNumToRender={days.length}
                 showsHorizontalScrollIndicator={false}
                 contentContainerStyle={styles.stripContent}
               />

@@ -1,0 +1,171 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { failed, ok, type ApiResult } from '../model/ApiResult';
+import type { Branch, Reservation } from '../model/entities';
+import type { NewReservation } from '../model/requests';
+import { buildBranch, buildReservation, buildSettings } from '../testing/entityBuilders';
+import { ignoreNonSerializableParams } from '../testing/ignoreParamWarnings';
+import { renderScreen } from '../testing/renderScreen';
+import { CreateReservation } from '../usecases/remote';
+import { NewReservationScreen } from './NewReservationScreen';
+
+ignoreNonSerializableParams();
+
+// Tuesday 15 January 2030, noon.
+const now = new Date(2030, 0, 15, 12, 0, 0);
+
+function branchWith(showPickers: boolean): Branch {
+  return buildBranch({
+    workDays: [0, 1, 2, 3, 4, 5, 6],
+    openHour: new Date(2030, 0, 15, 10, 0),
+    closeHour: new Date(2030, 0, 15, 23, 0),
+    settings: buildSettings({ showReservationType: showPickers, showOrderType: showPickers }),
+  });
+}
+
+function show(
+  branch: Branch,
+  answer: ApiResult<Reservation> = ok(buildReservation()),
+  language = 'en',
+) {
+  const sent: NewReservation[] = [];
+  const view = renderScreen(
+    { name: 'NewReservation', component: NewReservationScreen, params: { branch } },
+    {
+      loggedIn: true,
+      language,
+      setup: (r) =>
+        r.registerPermanent(CreateReservation, {
+          run: async (request: NewReservation) => {
+            sent.push(request);
+            return answer;
+          },
+        } as unknown as CreateReservation),
+    },
+  );
+  return { ...view, sent };
+}
+
+const tap = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+
+async function pickProposedTime() {
+  tap('Reservation time');
+  await act(async () => {});
+  tap('Done');
+  await act(async () => {});
+}
+
+beforeEach(() => jest.useFakeTimers({ now }));
+afterEach(() => jest.useRealTimers());
+
+describe('new reservation', () => {
+  test('the strip offers fourteen days from today, and a tap selects one', () => {
+    show(branchWith(false));
+    const tiles = screen.getAllByRole('button', { name: /^\w+day \d+\/1$/ });
+    expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual(
+      Array.from({ length: 14 }, (_, i) => {
+        const day = new Date(2030, 0, 15 + i);
+        return `${day.toLocaleDateString('en-GB', { weekday: 'long' })} ${day.getDate()}/1`;
+      }),
+    );
+    const today = tiles[0];
+    expect(screen.getAllByText('TUE')).toHaveLength(2);
+    expect(today.props.accessibilityState).toMatchObject({ selected: false });
+    fireEvent.press(today);
+    expect(
+      screen.getByRole('button', { name: 'Tuesday 15/1' }).props.accessibilityState,
+    ).toMatchObject({
+      selected: true,
+    });
+  });
+
+  test('pickers the branch does not ask for are not shown', () => {
+    show(branchWith(false));
+    expect(screen.queryByRole('button', { name: 'Reservation type' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Order type' })).toBeNull();
+  });
+
+  test('the proposed time (now + 20 minutes) for today answers the one-hour rule', async () => {
+    const { sent } = show(branchWith(false));
+    await pickProposedTime();
+    expect(screen.getByDisplayValue('12:20 PM')).toBeTruthy();
+    tap('Tuesday 15/1');
+    fireEvent.changeText(screen.getByPlaceholderText('Number of people'), '2');
+    tap('Reserve a Table');
+    expect(await screen.findByText('Reservation must be made before at least 1 hour')).toBeTruthy();
+    expect(sent).toEqual([]);
+  });
+
+  test('letters in the people count clear it and show the required-field message', async () => {
+    const { sent } = show(branchWith(false));
+    tap('Wednesday 16/1');
+    await pickProposedTime();
+    fireEvent.changeText(screen.getByPlaceholderText('Number of people'), '4 people');
+    tap('Reserve a Table');
+    await act(async () => {});
+    expect(screen.getByPlaceholderText('Number of people').props.value).toBe('');
+    expect(screen.getByText('This field is required')).toBeTruthy();
+    expect(sent).toEqual([]);
+  });
+
+  test('with nothing chosen, the pickers are asked for after the day', async () => {
+    show(branchWith(true));
+    tap('Reserve a Table');
+    expect(await screen.findByText('Please select a day')).toBeTruthy();
+    tap('Close');
+    tap('Wednesday 16/1');
+    tap('Reserve a Table');
+    expect(await screen.findByText('Please select a reservation type')).toBeTruthy();
+  });
+
+  test('a 400 shows the server text unchanged and the form keeps every value', async () => {
+    const { sent, topScreen } = show(branchWith(true), failed(400, 'No tables left at 8 PM.'));
+    tap('Wednesday 16/1');
+    await pickProposedTime();
+    fireEvent.changeText(screen.getByPlaceholderText('Number of people'), '3');
+    fireEvent.changeText(screen.getByPlaceholderText('Notes'), '  ');
+    for (const [field, option] of [
+      ['Reservation type', 'Guys and girls'],
+      ['Order type', 'Drinks'],
+    ]) {
+      tap(field);
+      tap(option);
+      tap('Done');
+    }
+    tap('Reserve a Table');
+    expect(await screen.findByText('No tables left at 8 PM.')).toBeTruthy();
+    expect(sent).toEqual([
+      {
+        branchId: 'branch-1',
+        day: expect.any(Date),
+        time: new Date(2030, 0, 15, 12, 20),
+        peopleCount: 3,
+        reservationType: 'family',
+        orderType: 'cafe',
+        notes: null,
+      },
+    ]);
+    expect(sent[0].day.getDate()).toBe(16);
+    tap('Close');
+    expect(topScreen()).toBe('NewReservation');
+    for (const value of ['12:20 PM', '3', 'Guys and girls', 'Drinks']) {
+      expect(screen.getByDisplayValue(value)).toBeTruthy();
+    }
+  });
+
+  test('a created reservation takes the place of the form with its details', async () => {
+    const { topScreen } = show(branchWith(false));
+    tap('Wednesday 16/1');
+    await pickProposedTime();
+    fireEvent.changeText(screen.getByPlaceholderText('Number of people'), '2');
+    tap('Reserve a Table');
+    await waitFor(() => expect(topScreen()).toBe('ReservationDetails'));
+    expect(screen.queryByLabelText('progress')).toBeNull();
+  });
+
+  test('in Arabic the labels are Arabic and the dates keep English names', () => {
+    show(branchWith(true), undefined, 'ar');
+    expect(screen.getByRole('button', { name: 'نوع الحجز' })).toBeTruthy();
+    expect(screen.getAllByText('TUE')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,355 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { failed, ok, type ApiResult } from '../model/ApiResult';
+import type { Reservation, Review } from '../model/entities';
+import type { Registry } from '../navigation/registry';
+import { buildReservation, buildReview } from '../testing/entityBuilders';
+import { ignoreNonSerializableParams } from '../testing/ignoreParamWarnings';
+import { renderScreen } from '../testing/renderScreen';
+import { CancelReservation, ConfirmReservation, GetReservation } from '../usecases/remote';
+import { ReservationDetailsScreen } from './ReservationDetailsScreen';
+import {
+  createReservationsListHandle,
+  reportReviewCreated,
+  showReservationsList,
+} from './reservationSignals';
+
+ignoreNonSerializableParams();
+
+const now = new Date(2030, 0, 15, 18, 0, 0);
+const minute = 60_000;
+
+/** A reservation starting `minutes` from now, with its day and time as the mapping makes them. */
+function startsIn(minutes: number): Pick<Reservation, 'reservationDate' | 'startTime'> {
+  const start = new Date(now.getTime() + minutes * minute);
+  const startTime = new Date(now);
+  startTime.setHours(start.getHours(), start.getMinutes(), 0, 0);
+  return {
+    reservationDate: new Date(start.getFullYear(), start.getMonth(), start.getDate()),
+    startTime,
+  };
+}
+
+const createdAgo = (minutes: number) => new Date(now.getTime() - minutes * minute);
+
+function fakeUseCase<T>(run: (...args: never[]) => Promise<ApiResult<Reservation>>): T {
+  return { run } as unknown as T;
+}
+
+interface Calls {
+  confirm: string[];
+  cancel: [string, string | null][];
+}
+
+function show(
+  reservation: Reservation,
+  options: { answer?: ApiResult<Reservation>; listId?: string } = {},
+) {
+  const calls: Calls = { confirm: [], cancel: [] };
+  const answer = async () => options.answer ?? ok(reservation);
+  const setup = (r: Registry) => {
+    r.registerPermanent(
+      GetReservation,
+      fakeUseCase(async () => ok(reservation)),
+    );
+    r.registerPermanent(
+      ConfirmReservation,
+      fakeUseCase(async (id: string) => {
+        calls.confirm.push(id);
+        return answer();
+      }),
+    );
+    r.registerPermanent(
+      CancelReservation,
+      fakeUseCase(async (id: string, reason: string | null) => {
+        calls.cancel.push([id, reason]);
+        return answer();
+      }),
+    );
+  };
+  renderScreen(
+    {
+      name: 'ReservationDetails',
+      component: ReservationDetailsScreen,
+      params: { reservation, listId: options.listId },
+    },
+    { setup, loggedIn: true },
+  );
+  return calls;
+}
+
+const waitingSentence =
+  'Your reservation will be processed as soon as the restaurant starts accepting reservations';
+
+/** The parts a customer sees, in screen order. */
+function visibleParts(): string[] {
+  const parts: string[] = [];
+  const timer = screen.queryByRole('timer');
+  if (timer) parts.push(`countdown ${timer.props.accessibilityLabel}`);
+  if (screen.queryByText(waitingSentence)) parts.push('waiting');
+  if (screen.queryByLabelText('qr code')) {
+    expect(screen.getByText('Please show this QR code at arrival')).toBeTruthy();
+    parts.push('qr');
+  }
+  if (screen.queryByText('R-1001')) parts.push('reference');
+  if (screen.queryByRole('button', { name: 'Rate Your Experience' })) parts.push('rate');
+  for (const line of screen.queryAllByText(/^(Reject reason|Canceled by|Cancel reason): /)) {
+    parts.push(flatText(line.props.children));
+  }
+  if (screen.queryByText('Your reservation is confirmed')) parts.push('confirmed');
+  if (screen.queryByRole('button', { name: 'Confirm' })) {
+    expect(screen.getByText('Please confirm your reservation')).toBeTruthy();
+    parts.push('confirm');
+  }
+  if (screen.queryByRole('button', { name: 'Cancel Reservation' })) parts.push('cancel');
+  return parts;
+}
+
+function flatText(children: unknown): string {
+  if (typeof children === 'string') return children;
+  if (Array.isArray(children)) return children.map(flatText).join('');
+  const props = (children as { props?: { children?: unknown } } | null)?.props;
+  return props ? flatText(props.children) : '';
+}
+
+const review = (status: Review['status']) => buildReview({ status });
+
+beforeEach(() => {
+  jest.useFakeTimers({ now });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('reservation details', () => {
+  test.each<[string, Partial<Reservation>, string[]]>([
+    [
+      'pending, 5 minutes old',
+      { createdAt: createdAgo(5), ...startsIn(600) },
+      ['countdown 15:00', 'cancel'],
+    ],
+    [
+      'pending, 25 minutes old',
+      { createdAt: createdAgo(25), ...startsIn(600) },
+      ['waiting', 'cancel'],
+    ],
+    [
+      'pending and confirmed by the customer',
+      { createdAt: createdAgo(25), isConfirmedByCustomer: true },
+      ['waiting', 'confirmed', 'cancel'],
+    ],
+    [
+      'accepted, 40 minutes ahead',
+      { status: 'accepted', ...startsIn(40) },
+      ['qr', 'reference', 'cancel'],
+    ],
+    [
+      'accepted, 30 minutes ahead',
+      { status: 'accepted', ...startsIn(30) },
+      ['qr', 'reference', 'confirm', 'cancel'],
+    ],
+    [
+      'accepted, 20 minutes ahead',
+      { status: 'accepted', ...startsIn(20) },
+      ['qr', 'reference', 'confirm', 'cancel'],
+    ],
+    [
+      'accepted, 15 minutes ahead',
+      { status: 'accepted', ...startsIn(15) },
+      ['qr', 'reference', 'confirm', 'cancel'],
+    ],
+    [
+      'accepted, 10 minutes ahead',
+      { status: 'accepted', ...startsIn(10) },
+      ['qr', 'reference', 'confirm'],
+    ],
+    [
+      'accepted, started a minute ago',
+      { status: 'accepted', ...startsIn(-1) },
+      ['qr', 'reference'],
+    ],
+    [
+      'accepted and confirmed, 20 minutes ahead',
+      { status: 'accepted', isConfirmedByCustomer: true, ...startsIn(20) },
+      ['qr', 'reference', 'confirmed', 'cancel'],
+    ],
+    [
+      'accepted, started 61 minutes ago',
+      { status: 'accepted', ...startsIn(-61) },
+      ['qr', 'reference', 'rate'],
+    ],
+    [
+      'accepted, started exactly an hour ago',
+      { status: 'accepted', ...startsIn(-60) },
+      ['qr', 'reference'],
+    ],
+    [
+      'accepted, 61 minutes ago, a pending review',
+      { status: 'accepted', ...startsIn(-61), reviews: [review('pending')] },
+      ['qr', 'reference'],
+    ],
+    [
+      'accepted, 61 minutes ago, an accepted review',
+      {
+        status: 'accepted',
+        ...startsIn(-61),
+        reviews: [review('rejectedByCompany'), review('acceptedByBusiness')],
+      },
+      ['qr', 'reference'],
+    ],
+    [
+      'accepted, 61 minutes ago, only rejected reviews',
+      {
+        status: 'accepted',
+        ...startsIn(-61),
+        reviews: [review('rejectedByCompany'), review('rejectedByBusiness')],
+      },
+      ['qr', 'reference', 'rate'],
+    ],
+    [
+      'accepted without a reference',
+      { status: 'accepted', reference: null, ...startsIn(-61) },
+      ['rate'],
+    ],
+    [
+      'accepted without a reference, nothing else due',
+      { status: 'accepted', reference: null, ...startsIn(-1) },
+      [],
+    ],
+    [
+      'rejected with a reason',
+      { status: 'rejected', rejectReason: 'Fully booked' },
+      ['Reject reason: Fully booked'],
+    ],
+    ['rejected without a reason', { status: 'rejected' }, []],
+    [
+      'canceled by the business without a reason',
+      { status: 'canceled', canceledBy: 'business' },
+      ['Canceled by: restaurant'],
+    ],
+    [
+      'canceled by the customer with a reason',
+      { status: 'canceled', canceledBy: 'customer', cancelReason: 'Plans changed' },
+      ['Canceled by: customer', 'Cancel reason: Plans changed'],
+    ],
+    ['canceled, nobody named, no reason', { status: 'canceled' }, []],
+    [
+      'canceled after confirming',
+      { status: 'canceled', canceledBy: 'system', isConfirmedByCustomer: true },
+      ['Canceled by: system', 'confirmed'],
+    ],
+  ])('%s', (_name, fields, expected) => {
+    show(buildReservation({ createdAt: createdAgo(30), ...startsIn(600), ...fields }));
+    expect(visibleParts()).toEqual(expected);
+  });
+
+  test('the countdown runs down and gives way to the waiting sentence at zero', () => {
+    show(buildReservation({ createdAt: createdAgo(5), ...startsIn(600) }));
+    expect(screen.getByText('Expected time to process your request')).toBeTruthy();
+    expect(screen.getByText('15:00')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('14:59')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(14 * minute + 58_000));
+    expect(screen.getByText('00:01')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(visibleParts()).toEqual(['waiting', 'cancel']);
+    expect(screen.queryByText('Expected time to process your request')).toBeNull();
+  });
+
+  test('the card heads the screen: name, date and time, party, status', () => {
+    show(
+      buildReservation({
+        peopleCount: 1,
+        reservationDate: new Date(2025, 2, 5),
+        startTime: new Date(2030, 0, 15, 21, 5),
+      }),
+    );
+    expect(screen.getByText('Blue Olive')).toBeTruthy();
+    expect(screen.getByText('05/03/2025 09:05 PM')).toBeTruthy();
+    expect(screen.getByText('1 person')).toBeTruthy();
+    expect(screen.getByText('Pending')).toBeTruthy();
+  });
+});
+
+describe('confirm and cancel', () => {
+  function listSpy() {
+    const handle = createReservationsListHandle(jest.fn());
+    const hide = showReservationsList(handle);
+    return { handle, refreshed: handle.refresh as jest.Mock, hide };
+  }
+
+  test('"yes" confirms, the screen shows the answer and the list it came from reloads', async () => {
+    const list = listSpy();
+    const before = buildReservation({ status: 'accepted', ...startsIn(20) });
+    const calls = show(before, {
+      listId: list.handle.id,
+      answer: ok({ ...before, isConfirmedByCustomer: true }),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(screen.getByText('Are you sure you want to confirm this reservation?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    expect(calls.confirm).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(screen.getByText('Your reservation is confirmed')).toBeTruthy());
+    expect(calls.confirm).toEqual(['reservation-1']);
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+    expect(screen.queryByLabelText('progress')).toBeNull();
+    expect(list.refreshed).toHaveBeenCalledTimes(1);
+    list.hide();
+  });
+
+  test.each([
+    ['   ', null],
+    ['  running late ', '  running late '],
+  ])('a cancel reason of %j is sent as %j', async (typed, sent) => {
+    const before = buildReservation();
+    const calls = show(before, {
+      answer: ok({ ...before, status: 'canceled', canceledBy: 'customer' }),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel Reservation' }));
+    expect(screen.getByText('Are you sure you want to cancel this reservation?')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Cancel reason'), typed);
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(screen.getByText('Canceled')).toBeTruthy());
+    expect(calls.cancel).toEqual([['reservation-1', sent]]);
+    expect(visibleParts()).toEqual(['Canceled by: customer']);
+  });
+
+  test('a 400 to a cancel shows the server text; the status stays and no list reloads', async () => {
+    const list = listSpy();
+    const calls = show(buildReservation({ status: 'accepted', ...startsIn(40) }), {
+      listId: list.handle.id,
+      answer: failed(400, 'Too late to cancel.'),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel Reservation' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(screen.getByText('Too late to cancel.')).toBeTruthy());
+    expect(calls.cancel).toEqual([['reservation-1', null]]);
+    expect(screen.getByText('Accepted')).toBeTruthy();
+    expect(list.refreshed).not.toHaveBeenCalled();
+    list.hide();
+  });
+
+  test('"no" in the cancel dialog sends nothing', () => {
+    const calls = show(buildReservation());
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel Reservation' }));
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    expect(screen.queryByText('Are you sure you want to cancel this reservation?')).toBeNull();
+    expect(calls.cancel).toEqual([]);
+  });
+
+  test('a review written for the reservation hides "rate your experience" and reloads the list', () => {
+    const list = listSpy();
+    show(buildReservation({ status: 'accepted', ...startsIn(-90) }), { listId: list.handle.id });
+    fireEvent.press(screen.getByRole('button', { name: 'Rate Your Experience' }));
+    act(() => reportReviewCreated('another-reservation'));
+    expect(list.refreshed).not.toHaveBeenCalled();
+    act(() => reportReviewCreated('reservation-1'));
+    expect(screen.queryByRole('button', { name: 'Rate Your Experience' })).toBeNull();
+    expect(list.refreshed).toHaveBeenCalledTimes(1);
+    list.hide();
+  });
+});

@@ -1,0 +1,125 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { PagedList, Reservation } from '../model/entities';
+import { navigationRef } from '../navigation/navigation';
+import { buildPage, buildReservation } from '../testing/entityBuilders';
+import { ignoreNonSerializableParams } from '../testing/ignoreParamWarnings';
+import { renderScreen } from '../testing/renderScreen';
+import { GetReservations } from '../usecases/remote';
+import { ReservationsScreen } from './ReservationsScreen';
+import { findReservationsList } from './reservationSignals';
+
+ignoreNonSerializableParams();
+
+type Answer = Reservation[] | Error;
+
+const reservations = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) =>
+    buildReservation({ id: `reservation-${from + i}`, peopleCount: from + i }),
+  );
+
+/** A back end answering page n with `answers[n - 1]` (an empty page past the end). */
+function show(answers: Answer[]) {
+  const asked: number[] = [];
+  renderScreen(<ReservationsScreen />, {
+    loggedIn: true,
+    setup: (r) =>
+      r.registerPermanent(GetReservations, {
+        run: async (page: number): Promise<PagedList<Reservation>> => {
+          asked.push(page);
+          const answer = answers[page - 1] ?? [];
+          if (answer instanceof Error) throw answer;
+          return buildPage(answer, 23);
+        },
+      } as unknown as GetReservations),
+  });
+  const list = () => screen.getByLabelText('Reservations');
+  // A tall screen and short content, as a phone reports after a short page.
+  const scrollToEnd = () => {
+    fireEvent(list(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+    });
+    fireEvent(list(), 'contentSizeChange', 390, 100);
+  };
+  const settle = () => act(async () => {});
+  return { asked, scrollToEnd, settle };
+}
+
+const card = (count: number) =>
+  screen.queryByRole('button', { name: new RegExp(`, ${count} people, `) });
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('reservations list', () => {
+  test('23 reservations come in pages of 10, 10 and 3; an empty fourth page ends the list', async () => {
+    const { asked, scrollToEnd, settle } = show([
+      reservations(2, 10),
+      reservations(12, 10),
+      reservations(22, 3),
+    ]);
+    await settle();
+    for (let i = 0; i < 4; i += 1) {
+      scrollToEnd();
+      await settle();
+    }
+    expect(asked).toEqual([1, 2, 3, 4]);
+    scrollToEnd();
+    await settle();
+    expect(asked).toEqual([1, 2, 3, 4]);
+    expect(card(2)).toBeTruthy();
+  });
+
+  test('no reservations: the empty message', async () => {
+    const { settle } = show([[]]);
+    await settle();
+    expect(screen.getByText('You have no reservations to show')).toBeTruthy();
+  });
+
+  test('a failed first page: the error view without "refresh"', async () => {
+    const { settle } = show([new Error('offline')]);
+    await settle();
+    expect(screen.getByText(/Something went wrong/)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+  });
+
+  test('a failed second page keeps the first ten and ends; a refresh asks page 1 again', async () => {
+    const { asked, scrollToEnd, settle } = show([
+      reservations(2, 10),
+      new Error('offline'),
+      reservations(12, 1),
+    ]);
+    await settle();
+    scrollToEnd();
+    await settle();
+    scrollToEnd();
+    await settle();
+    expect(asked).toEqual([1, 2]);
+    expect(card(11)).toBeTruthy();
+    expect(screen.queryByText(/Something went wrong/)).toBeNull();
+
+    const opened = jest.spyOn(navigationRef, 'dispatch');
+    fireEvent.press(card(11)!);
+    const [action] = opened.mock.calls[0] as [{ payload: { params: { listId: string } } }];
+    act(() => findReservationsList(action.payload.params.listId)?.refresh());
+    await settle();
+    // Page 1 again, then page 2, which still fails.
+    expect(asked).toEqual([1, 2, 1, 2]);
+  });
+
+  test('a card opens the details with the list id, never a function', async () => {
+    const { settle } = show([reservations(1, 1)]);
+    await settle();
+    const opened = jest.spyOn(navigationRef, 'dispatch');
+    fireEvent.press(
+      screen.getByRole('button', { name: /Blue Olive, 15\/01\/2030 08:00 PM, 1 person, Pending/ }),
+    );
+    const [action] = opened.mock.calls[0] as [{ payload: { name: string; params: object } }];
+    expect(action.payload.name).toBe('ReservationDetails');
+    expect(Object.values(action.payload.params).some((value) => typeof value === 'function')).toBe(
+      false,
+    );
+    expect(
+      findReservationsList((action.payload.params as { listId: string }).listId),
+    ).toBeDefined();
+  });
+});
