@@ -20,9 +20,10 @@ export const DayTile = observer(function DayTile({ day, selectedDay, onSelect }:
   const weekday = format(day, 'EEEE').toLowerCase();
   return (
     <Pressable
-      accessibilityRole="button"
+      // One day of the strip is chosen at a time, as in a group of radio buttons.
+      accessibilityRole="radio"
       accessibilityLabel={`${sentenceCase(translateAny(weekday))} ${format(day, 'd/M')}`}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={() => onSelect(day)}
       style={[styles.tile, selected ? styles.selected : null]}
     >

@@ -47,6 +47,7 @@ function show(
 }
 
 const tap = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+const tapDay = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
 
 async function pickProposedTime() {
   tap('Reservation time');
@@ -61,22 +62,19 @@ afterEach(() => jest.useRealTimers());
 describe('new reservation', () => {
   test('the strip offers fourteen days from today, and a tap selects one', () => {
     show(branchWith(false));
-    const tiles = screen.getAllByRole('button', { name: /^\w+day \d+\/1$/ });
+    const tiles = screen.getAllByRole('radio');
     expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual(
       Array.from({ length: 14 }, (_, i) => {
         const day = new Date(2030, 0, 15 + i);
         return `${day.toLocaleDateString('en-GB', { weekday: 'long' })} ${day.getDate()}/1`;
       }),
     );
-    const today = tiles[0];
     expect(screen.getAllByText('TUE')).toHaveLength(2);
-    expect(today.props.accessibilityState).toMatchObject({ selected: false });
-    fireEvent.press(today);
-    expect(
-      screen.getByRole('button', { name: 'Tuesday 15/1' }).props.accessibilityState,
-    ).toMatchObject({
-      selected: true,
-    });
+    expect(screen.queryByRole('radio', { checked: true })).toBeNull();
+    fireEvent.press(tiles[1]);
+    expect(screen.getByRole('radio', { checked: true }).props.accessibilityLabel).toBe(
+      'Wednesday 16/1',
+    );
   });
 
   test('pickers the branch does not ask for are not shown', () => {
@@ -89,7 +87,7 @@ describe('new reservation', () => {
     const { sent } = show(branchWith(false));
     await pickProposedTime();
     expect(screen.getByDisplayValue('12:20 PM')).toBeTruthy();
-    tap('Tuesday 15/1');
+    tapDay('Tuesday 15/1');
     fireEvent.changeText(screen.getByPlaceholderText('Number of people'), '2');
     tap('Reserve a Table');
     expect(await screen.findByText('Reservation must be made before at least 1 hour')).toBeTruthy();
@@ -98,7 +96,7 @@ describe('new reservation', () => {
 
   test('letters in the people count clear it and show the required-field message', async () => {
     const { sent } = show(branchWith(false));
-    tap('Wednesday 16/1');
+    tapDay('Wednesday 16/1');
     await pickProposedTime();
     fireEvent.changeText(screen.getByPlaceholderText('Number of people'), '4 people');
     tap('Reserve a Table');
@@ -113,14 +111,14 @@ describe('new reservation', () => {
     tap('Reserve a Table');
     expect(await screen.findByText('Please select a day')).toBeTruthy();
     tap('Close');
-    tap('Wednesday 16/1');
+    tapDay('Wednesday 16/1');
     tap('Reserve a Table');
     expect(await screen.findByText('Please select a reservation type')).toBeTruthy();
   });
 
   test('a 400 shows the server text unchanged and the form keeps every value', async () => {
     const { sent, topScreen } = show(branchWith(true), failed(400, 'No tables left at 8 PM.'));
-    tap('Wednesday 16/1');
+    tapDay('Wednesday 16/1');
     await pickProposedTime();
     fireEvent.changeText(screen.getByPlaceholderText('Number of people'), '3');
     fireEvent.changeText(screen.getByPlaceholderText('Notes'), '  ');
@@ -155,7 +153,7 @@ describe('new reservation', () => {
 
   test('a created reservation takes the place of the form with its details', async () => {
     const { topScreen } = show(branchWith(false));
-    tap('Wednesday 16/1');
+    tapDay('Wednesday 16/1');
     await pickProposedTime();
     fireEvent.changeText(screen.getByPlaceholderText('Number of people'), '2');
     tap('Reserve a Table');

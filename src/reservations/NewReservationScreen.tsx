@@ -1,7 +1,16 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { translate } from '../localisation/i18n';
 import { sentenceCase, titleCase } from '../localisation/textCase';
@@ -22,6 +31,20 @@ import { DayTile } from './DayTile';
 import { NewReservationController, type SubmissionEffects } from './NewReservationController';
 import { pickTime } from './pickTime';
 import { reservationDays } from './reservationDays';
+
+/**
+ * A tap outside the fields hides the keyboard. Browsers already take the focus away from a
+ * field on a click elsewhere, and a press handler there would take it from the field just
+ * clicked, so the web build draws a plain view.
+ */
+function KeyboardDismissArea({ style, children }: { style: ViewStyle; children: ReactNode }) {
+  if (Platform.OS === 'web') return <View style={style}>{children}</View>;
+  return (
+    <Pressable accessible={false} onPress={Keyboard.dismiss} style={style}>
+      {children}
+    </Pressable>
+  );
+}
 
 /** The booking form of one branch; a created reservation takes its place with its details. */
 export const NewReservationScreen = observer(function NewReservationScreen() {
@@ -54,10 +77,10 @@ export const NewReservationScreen = observer(function NewReservationScreen() {
     <View style={styles.page}>
       <AppTopBar title={titleCase(translate('new reservation'))} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
+        <KeyboardDismissArea style={styles.body}>
           <RestaurantCard branch={branch} readOnly />
           <AppForm form={form}>
-            <View style={styles.strip}>
+            <View accessibilityRole="radiogroup" style={styles.strip}>
               <FlatList
                 horizontal
                 data={days}
@@ -131,7 +154,7 @@ export const NewReservationScreen = observer(function NewReservationScreen() {
               onPressed={() => void controller.submitReservation(effects)}
             />
           </AppForm>
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </View>
   );

@@ -229,13 +229,16 @@ export const ReservationDetailsScreen = observer(function ReservationDetailsScre
 
         {parts.canCancel ? (
           <View style={styles.centred}>
-            <AppButton
-              label={titleCase(translate('cancel reservation'))}
-              filled
-              width={width * 0.35}
-              height={45}
-              onPressed={() => void cancel()}
-            />
+            {/* A third of the width, wider when the label needs it, so it is never cut. */}
+            <View style={{ minWidth: width * 0.35 }}>
+              <AppButton
+                label={titleCase(translate('cancel reservation'))}
+                filled
+                width="auto"
+                height={45}
+                onPressed={() => void cancel()}
+              />
+            </View>
           </View>
         ) : null}
       </ScrollView>

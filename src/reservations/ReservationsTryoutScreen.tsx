@@ -74,7 +74,7 @@ export const ReservationsTryoutScreen = observer(function ReservationsTryoutScre
             key={name}
             accessibilityRole="tab"
             accessibilityLabel={titleCase(translate(name))}
-            accessibilityState={{ selected: tab === name }}
+            aria-selected={tab === name}
             onPress={() => setTab(name)}
             style={styles.tab}
           >

@@ -79,6 +79,9 @@ export const AppTextField = observer(function AppTextField({
           accessibilityLabel={hint}
           autoFocus={autofocus}
           editable={editable}
+          // A field filled by a picker is drawn inside the picker's button: it must not take
+          // the focus itself (no focusable element inside another).
+          aria-disabled={editable ? undefined : true}
           secureTextEntry={isPassword && hidden}
           multiline={multiline}
           numberOfLines={multiline ? maxLines : undefined}

@@ -87,6 +87,9 @@ export const RestaurantCard = observer(function RestaurantCard({
               contentFit="cover"
               cachePolicy="memory-disk"
               recyclingKey={firstImage}
+              // The picture only decorates: the card is named by the restaurant's name.
+              accessibilityLabel=""
+              accessible={false}
             />
             <LinearGradient
               colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.5)']}
