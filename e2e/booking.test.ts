@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
@@ -211,10 +211,11 @@ for (const { language, phone, restaurant, otherRestaurant } of cases) {
       r.url.endsWith(`/v1/reservations/${mine.id}/cancel`),
     )?.body;
     expect(cancelBody).toEqual({ cancelReason: 'Plans changed' });
-    await expect.poll(listLoads).toBeGreaterThan(loadsBefore);
 
-    // Back in the list: it starts again at the top, and the card further down reads canceled.
+    // Back in the list: it loads again from page 1 and the top, and the card further down
+    // reads canceled.
     await page.getByRole('button', { name: 'back' }).click();
+    await expect.poll(listLoads).toBeGreaterThan(loadsBefore);
     await expect(firstCard).toBeInViewport();
     expect(await isInViewport(card)).toBe(false);
     await snap(page, testInfo, `reservations-after-cancel-${language}`);

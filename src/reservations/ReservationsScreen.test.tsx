@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { PagedList, Reservation } from '../model/entities';
-import { navigationRef } from '../navigation/navigation';
+import { goBack, navigationRef } from '../navigation/navigation';
 import { buildPage, buildReservation } from '../testing/entityBuilders';
 import { ignoreNonSerializableParams } from '../testing/ignoreParamWarnings';
 import { renderScreen } from '../testing/renderScreen';
@@ -82,7 +82,7 @@ describe('reservations list', () => {
     expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
   });
 
-  test('a failed second page keeps the first ten and ends; a refresh asks page 1 again', async () => {
+  test('a failed second page keeps the first ten and ends; a refresh from the details starts again at page 1', async () => {
     const { asked, scrollToEnd, settle } = show([
       reservations(2, 10),
       new Error('offline'),
@@ -102,7 +102,10 @@ describe('reservations list', () => {
     const [action] = opened.mock.calls[0] as [{ payload: { params: { listId: string } } }];
     act(() => findReservationsList(action.payload.params.listId)?.refresh());
     await settle();
-    // Page 1 again, then page 2, which still fails.
+    // The list waits under the details screen, and reloads from page 1 once it shows again.
+    expect(asked).toEqual([1, 2]);
+    act(() => void goBack());
+    await settle();
     expect(asked).toEqual([1, 2, 1, 2]);
   });
 

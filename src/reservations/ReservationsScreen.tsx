@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -37,9 +38,25 @@ function FirstLoad() {
 export const ReservationsScreen = observer(function ReservationsScreen() {
   const [controller] = useState(() => new ReservationsController(registry.lookup(GetReservations)));
   const list = useRef<PagedListHandle>(null);
+  // A refresh asked while a details screen covers the list waits until the list shows again:
+  // a hidden list cannot scroll back to the top.
+  const focused = useIsFocused();
+  const [refresh] = useState(() => ({ visible: focused, pending: false }));
   // Details screens opened from this list reach it by the handle's id.
-  const [handle] = useState(() => createReservationsListHandle(() => list.current?.restart()));
+  const [handle] = useState(() =>
+    createReservationsListHandle(() => {
+      if (refresh.visible) list.current?.restart();
+      else refresh.pending = true;
+    }),
+  );
   useEffect(() => showReservationsList(handle), [handle]);
+  useEffect(() => {
+    refresh.visible = focused;
+    if (focused && refresh.pending) {
+      refresh.pending = false;
+      list.current?.restart();
+    }
+  }, [focused, refresh]);
 
   return (
     <View style={styles.page}>
