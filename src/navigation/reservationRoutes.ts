@@ -1,12 +1,15 @@
+import type { Branch } from '../model/entities';
+
 /** The screens of `reservations/`: booking, details, reviews and customer images. */
 export type ReservationRoutes = {
-  NewReservation: undefined;
+  NewReservation: { branch: Branch };
 
   ReservationDetails: undefined;
 
   NewReview: undefined;
 
-  Reviews: undefined;
+  /** A restaurant's reviews, or the customer's own without a branch id. */
+  Reviews: { branchId?: string };
 
   ImageGallery: undefined;
 };

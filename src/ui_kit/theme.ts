@@ -11,6 +11,8 @@ export const colours = {
   black: '#000000',
   placeholder: '#E6E8EE',
   placeholderShine: '#F6F7FA',
+  /** Grey-blue darkened for texts, so that they keep 4.5:1 on white and on the list grey. */
+  secondaryText: '#5D6C98',
   status: {
     pending: '#FF9800',
     accepted: '#4CAF50',
