@@ -1,8 +1,9 @@
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import type { Branch } from '../model/entities';
 import { registry, type TypeKey } from '../navigation/registry';
-import { useScreenController } from '../navigation/useScreenController';
+import { pruneStaleScreens } from '../navigation/navigation';
 import { GetBranchMenus, GetCustomerImages, GetOffers, GetReviews } from '../usecases/remote';
 import { BranchImagesController } from './BranchImagesController';
 import {
@@ -30,17 +31,17 @@ export function startRestaurantLoads(branch: Branch, sections: RestaurantSection
 }
 
 /**
- * A controller registered for the page's lifetime. The registry keeps one entry per type, so a
- * second restaurant page higher on the stack gets its own, unregistered instance instead of the
- * first page's (which shows another branch).
+ * A controller registered for the page's lifetime. The registry keeps one entry per type, so
+ * when another restaurant page lower on the stack holds the entry (it shows another branch),
+ * this page keeps its controller to itself instead of sharing that page's.
  */
 function usePageController<T>(type: TypeKey<T>, create: () => T): T {
-  const [mine] = useState(() => ({ instance: undefined as T | undefined }));
-  useScreenController(type, () => {
-    mine.instance = create();
-    return mine.instance;
+  const { key } = useRoute();
+  const [controller] = useState(() => {
+    pruneStaleScreens();
+    if (registry.isRegistered(type)) return create();
+    return registry.registerScreenInstance(type, create(), key);
   });
-  const [controller] = useState(() => mine.instance ?? create());
   return controller;
 }
 
