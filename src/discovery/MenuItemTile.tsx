@@ -57,6 +57,7 @@ export const MenuItemTile = observer(function MenuItemTile({
             cachePolicy="memory-disk"
             recyclingKey={imageUrl}
             accessible={false}
+            accessibilityLabel=""
           />
         </Pressable>
       ) : null}

@@ -37,7 +37,6 @@ const RestaurantOfferCard = observer(function RestaurantOfferCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => void openScreen('OfferDetails', { offer, fromRestaurantPage: true })}
       style={[styles.card, { width: width - 2 * cardMargin }]}
     >

@@ -55,6 +55,7 @@ export const RestaurantPictures = observer(function RestaurantPictures({
             cachePolicy="memory-disk"
             recyclingKey={item}
             accessible={false}
+            accessibilityLabel=""
           />
           <LinearGradient colors={shade} style={StyleSheet.absoluteFill} />
         </Pressable>

@@ -212,7 +212,7 @@ describe('restaurant page', () => {
   test('an offer opens its details from the restaurant page', async () => {
     const offer = buildOffer();
     const page = await show(buildBranch(), { offers: async () => buildPage([offer]) });
-    fireEvent.press(await screen.findByRole('button', { name: 'Two for one' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Two for one/ }));
     expect(page.topScreen()).toBe('OfferDetails');
     expect(params()).toEqual({ offer, fromRestaurantPage: true });
   });

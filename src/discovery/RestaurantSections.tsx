@@ -168,6 +168,7 @@ export const CustomerImagesSection = observer(function CustomerImagesSection({
                 cachePolicy="memory-disk"
                 recyclingKey={item}
                 accessible={false}
+                accessibilityLabel=""
               />
             </Pressable>
           )
