@@ -131,8 +131,10 @@ test('a restaurant page shows its sections and its bookmark saves the favourite'
 
 test('the pictures open in the viewer at the tapped one', async ({ page }, testInfo) => {
   await openRestaurant(page, 'Olive Tree');
-  await page.getByRole('button', { name: 'Olive Tree 1/7' }).click();
-  await expect(page.getByRole('img', { name: 'Olive Tree 1/7' })).toBeVisible();
+  // The second picture peeks in beside the first.
+  await page.getByRole('button', { name: 'Olive Tree 2/7' }).click();
+  await expect(page.getByRole('img', { name: 'Olive Tree 2/7' })).toBeInViewport({ ratio: 0.9 });
+  await expect(page.getByRole('img', { name: 'Olive Tree 1/7' })).not.toBeInViewport();
   await shot(page, testInfo, 'viewer');
   await page.getByRole('button', { name: 'Close' }).click();
   // "see all" of the reviews opens the restaurant's reviews.

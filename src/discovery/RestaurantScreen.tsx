@@ -144,7 +144,16 @@ const passThrough = Platform.OS !== 'android';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.white },
-  sheetScroller: { position: 'absolute', start: 0, end: 0, bottom: 0 },
+  // Rounded like the sheet, so that content scrolling under its top keeps to the corners.
+  sheetScroller: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    borderTopStartRadius: sheetRadius,
+    borderTopEndRadius: sheetRadius,
+    overflow: 'hidden',
+  },
   sheetContent: { flexGrow: 1, pointerEvents: 'box-none' },
   sheetTop: {
     height: sheetRadius,
