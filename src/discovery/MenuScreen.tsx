@@ -165,6 +165,7 @@ export const MenuScreen = observer(function MenuScreen() {
   const stripRef = useRef<FlatList<Menu>>(null);
   const lastScrollAt = useRef(0);
   const lastTap = useRef(0);
+  const retried = useRef(0);
 
   const showChip = (index: number) =>
     stripRef.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
@@ -210,7 +211,10 @@ export const MenuScreen = observer(function MenuScreen() {
           }}
           onContentSizeChange={(_, height) => state.setContentHeight(height)}
           onScrollToIndexFailed={({ index, averageItemLength }) => {
+            // The section is not laid out yet: jump near it, then try once more.
             listRef.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
+            if (retried.current === lastTap.current) return;
+            retried.current = lastTap.current;
             setTimeout(
               () => listRef.current?.scrollToIndex({ index, viewPosition: 0, animated: true }),
               50,
