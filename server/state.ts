@@ -128,7 +128,7 @@ export class DemoState {
         closeHour: fixture.close,
         settings: settingsFrom(fixture.settings),
         categoryIds: fixture.categories,
-        imageCount: 2 + (index % 3),
+        imageCount: fixture.pictures ?? 2 + (index % 3),
         featured: fixture.featured ?? false,
       };
     });
@@ -218,6 +218,39 @@ export class DemoState {
             });
           }
         }
+      }
+    });
+    // A few places have many reviews and customer photos, enough for "see all".
+    const writtenTexts = reviewTexts.filter((t): t is string => t !== null);
+    this.branches.forEach((branch, b) => {
+      for (let r = 0; r < (branches[b].extraReviews ?? 0); r++) {
+        this.reviews.push({
+          id: `review-${branch.id}-extra-${r + 1}`,
+          branchId: branch.id,
+          customerId: `reviewer-${((b + r) % reviewers.length) + 1}`,
+          reservationId: null,
+          rate: 4 + (r % 2),
+          reviewText: writtenTexts[(b + r) % writtenTexts.length],
+          status: ApprovalStatus.acceptedByCompany,
+          rejectReason: null,
+          createdAt: new Date(now.getTime() - (r + 1) * 50 * hour),
+        });
+      }
+    });
+    this.branches.forEach((branch, b) => {
+      const extra = branches[b].extraCustomerPhotos ?? 0;
+      const review = this.reviews.find((r) => r.branchId === branch.id);
+      for (let p = 0; p < extra && review; p++) {
+        const imageId = `photo-${branch.id}-extra-${p + 1}`;
+        this.customerImages.push({
+          id: imageId,
+          branchId: branch.id,
+          customerId: review.customerId,
+          reviewId: review.id,
+          path: `images/photos/${imageId}.svg`,
+          status: ApprovalStatus.acceptedByCompany,
+          createdAt: new Date(review.createdAt.getTime() + (p + 1) * 60_000),
+        });
       }
     });
   }

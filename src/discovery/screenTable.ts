@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { DiscoveryRoutes } from '../navigation/discoveryRoutes';
+import { lazyScreen } from '../navigation/lazyScreen';
 import { PlaceholderScreen } from '../ui_kit/PlaceholderScreen';
 import { MainShellPlaceholder } from './MainShellPlaceholder';
 
@@ -10,9 +11,15 @@ export const discoveryScreens: Record<keyof DiscoveryRoutes, ComponentType> = {
 
   NameSearch: PlaceholderScreen,
 
-  Restaurant: PlaceholderScreen,
+  Restaurant: lazyScreen(
+    () => import('./RestaurantScreen'),
+    (m) => m.RestaurantScreen,
+  ),
 
-  Menu: PlaceholderScreen,
+  Menu: lazyScreen(
+    () => import('./MenuScreen'),
+    (m) => m.MenuScreen,
+  ),
 
   OfferDetails: PlaceholderScreen,
 

@@ -1,4 +1,4 @@
-import type { Branch } from '../model/entities';
+import type { Branch, Menu, Offer } from '../model/entities';
 
 /** The screens of `discovery/`: the main shell and what its tabs open. */
 export type DiscoveryRoutes = {
@@ -6,11 +6,12 @@ export type DiscoveryRoutes = {
 
   NameSearch: undefined;
 
-  Restaurant: { branch: Branch; onFavouriteChanged?: (value: boolean) => void };
+  /** The page's bookmark saves through the shared favourite toggle, whoever opened it. */
+  Restaurant: { branch: Branch };
 
-  Menu: undefined;
+  Menu: { menus: readonly Menu[]; showMenuPrices: boolean };
 
-  OfferDetails: undefined;
+  OfferDetails: { offer: Offer; fromRestaurantPage?: boolean };
 
   Notifications: undefined;
 };

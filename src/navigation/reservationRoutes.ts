@@ -13,7 +13,8 @@ export type ReservationRoutes = {
   /** The details screen hears of a created review through reservations/reservationSignals. */
   NewReview: { reservationId: string };
 
-  Reviews: undefined;
+  /** A restaurant's reviews, or the customer's own without a branch id. */
+  Reviews: { branchId?: string };
 
   ImageGallery: undefined;
 

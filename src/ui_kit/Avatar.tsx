@@ -37,6 +37,8 @@ export function Avatar({
           style={[StyleSheet.absoluteFill, styles.loading]}
           contentFit="cover"
           cachePolicy={isLocalFile ? 'none' : 'memory-disk'}
+          // The circle carries the name; the picture itself only decorates.
+          accessibilityLabel=""
         />
       ) : (
         <AppIcon name={placeholderIcon} size={radius} colour={colours.greyBlue} />

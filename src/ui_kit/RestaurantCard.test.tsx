@@ -75,22 +75,14 @@ describe('RestaurantCard bookmark', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('opens the restaurant page with the branch; a change made there shows on the card', async () => {
+  it('opens the restaurant page with the same branch and nothing else', () => {
     const card = renderCard({ loggedIn: true });
     fireEvent.press(screen.getByRole('button', { name: 'Olive Court' }));
     expect(card.topScreen()).toBe('Restaurant');
-    const params = navigationRef.getCurrentRoute()?.params as {
-      branch: unknown;
-      onFavouriteChanged: (value: boolean) => Promise<void>;
-    };
+    // The page saves through its own toggle over this branch: no handler travels with it.
+    const params = navigationRef.getCurrentRoute()?.params as Record<string, unknown>;
+    expect(Object.keys(params)).toEqual(['branch']);
     expect(params.branch).toBe(card.branch);
-
-    await act(async () => {
-      void params.onFavouriteChanged(true);
-    });
-    act(() => void goBack());
-    expect(card.bookmark().props.accessibilityState).toMatchObject({ checked: true });
-    expect(card.add).toHaveBeenCalledTimes(1);
   });
 
   it('has neither bookmark nor tap when read-only', () => {

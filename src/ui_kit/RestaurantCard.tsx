@@ -73,9 +73,7 @@ export const RestaurantCard = observer(function RestaurantCard({
       accessibilityRole={readOnly ? undefined : 'button'}
       accessibilityLabel={name}
       disabled={readOnly}
-      onPress={() =>
-        void openScreen('Restaurant', { branch, onFavouriteChanged: toggle.toggleFavourite })
-      }
+      onPress={() => void openScreen('Restaurant', { branch })}
       style={[styles.card, { height: cardHeight }, marginStyle(margin)]}
     >
       <View style={[styles.picture, { height: imageHeight }]}>

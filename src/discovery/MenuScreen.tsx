@@ -1,0 +1,256 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type CellRendererProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { translate } from '../localisation/i18n';
+import { titleCase } from '../localisation/textCase';
+import { localizedValue } from '../model/branchTexts';
+import type { Menu } from '../model/entities';
+import type { RootStackParamList } from '../navigation/routes';
+import { AppText } from '../ui_kit/AppText';
+import { AppTopBar } from '../ui_kit/AppTopBar';
+import { colours } from '../ui_kit/theme';
+import { MenuItemTile } from './MenuItemTile';
+import { MenuListState } from './MenuListState';
+import { menusWithItems } from './menuRules';
+
+const headerHeight = 44;
+const chipScrollMs = 300;
+/** Brand colour at 30 % over white, opaque so that a pinned header hides what passes under it. */
+const headerTint = '#F8B3BD';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Resolves once the list has had its animation time and then stopped moving. */
+async function settled(lastScrollAt: { current: number }): Promise<void> {
+  const started = Date.now();
+  await wait(chipScrollMs);
+  while (Date.now() - lastScrollAt.current < 120 && Date.now() - started < 1500) {
+    await wait(50);
+  }
+}
+
+function MenuSectionHeader({ menu }: { menu: Menu }) {
+  return (
+    <View style={styles.header}>
+      <AppText accessibilityRole="header" numberOfLines={1} style={styles.headerText}>
+        {localizedValue(menu.name)}
+      </AppText>
+    </View>
+  );
+}
+
+const MenuSection = observer(function MenuSection({
+  menu,
+  showPrices,
+}: {
+  menu: Menu;
+  showPrices: boolean;
+}) {
+  return (
+    <View>
+      <MenuSectionHeader menu={menu} />
+      {menu.menuItems.map((item, index) => (
+        <MenuItemTile key={index} item={item} showPrices={showPrices} />
+      ))}
+    </View>
+  );
+});
+
+/** A list cell that reports where its section lies in the list. */
+function measuredCell(state: MenuListState) {
+  return function MeasuredCell({ index, style, onLayout, children }: CellRendererProps<Menu>) {
+    return (
+      <View
+        style={style}
+        onLayout={(event) => {
+          onLayout?.(event);
+          const { y, height } = event.nativeEvent.layout;
+          state.setExtent(index, y, height);
+          state.follow();
+        }}
+      >
+        {children}
+      </View>
+    );
+  };
+}
+
+/** The header of the section on top, drawn over the list until the next header pushes it up. */
+const PinnedHeader = observer(function PinnedHeader({
+  state,
+  menus,
+}: {
+  state: MenuListState;
+  menus: readonly Menu[];
+}) {
+  const pinned = state.pinned(headerHeight);
+  if (!pinned) return null;
+  return (
+    <View
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      style={[styles.pinned, { transform: [{ translateY: pinned.shift }] }]}
+    >
+      <MenuSectionHeader menu={menus[pinned.index]} />
+    </View>
+  );
+});
+
+const Strip = observer(function Strip({
+  state,
+  menus,
+  stripRef,
+  onTap,
+}: {
+  state: MenuListState;
+  menus: readonly Menu[];
+  stripRef: React.RefObject<FlatList<Menu> | null>;
+  onTap: (index: number) => void;
+}) {
+  const selected = state.selectedIndex;
+  return (
+    <View role="tablist" style={styles.strip}>
+      <FlatList
+        ref={stripRef}
+        horizontal
+        data={menus}
+        extraData={selected}
+        keyExtractor={(_, index) => String(index)}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.stripContent}
+        onScrollToIndexFailed={() => undefined}
+        renderItem={({ item, index }) => {
+          const on = index === selected;
+          const name = localizedValue(item.name);
+          return (
+            <Pressable
+              role="tab"
+              aria-selected={on}
+              accessibilityLabel={name}
+              onPress={() => onTap(index)}
+              style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
+            >
+              <AppText style={[styles.chipText, { color: on ? colours.white : colours.navy }]}>
+                {name}
+              </AppText>
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+});
+
+/**
+ * A restaurant's whole menu: a strip of the menus with items above one list where each menu is
+ * a section. A chip tap scrolls the list to its section; scrolling the list moves the highlight.
+ */
+export const MenuScreen = observer(function MenuScreen() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Menu'>>();
+  const [menus] = useState(() => menusWithItems(params.menus));
+  const [state] = useState(() => new MenuListState(menus.length));
+  const [Cell] = useState(() => measuredCell(state));
+  const listRef = useRef<FlatList<Menu>>(null);
+  const stripRef = useRef<FlatList<Menu>>(null);
+  const lastScrollAt = useRef(0);
+  const lastTap = useRef(0);
+  const retried = useRef(0);
+
+  const showChip = (index: number) =>
+    stripRef.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    lastScrollAt.current = Date.now();
+    state.setOffset(event.nativeEvent.contentOffset.y);
+    const changed = state.follow();
+    if (changed !== null) showChip(changed);
+  };
+
+  const tapChip = async (index: number) => {
+    const tap = ++lastTap.current;
+    state.beginChipScroll();
+    lastScrollAt.current = Date.now();
+    listRef.current?.scrollToIndex({ index, viewPosition: 0, animated: true });
+    await settled(lastScrollAt);
+    // A later tap takes over.
+    if (tap === lastTap.current) state.endChipScroll(index);
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppTopBar title={titleCase(translate('menu'))} />
+      <Strip
+        state={state}
+        menus={menus}
+        stripRef={stripRef}
+        onTap={(index) => void tapChip(index)}
+      />
+      <View style={styles.listArea}>
+        <FlatList
+          ref={listRef}
+          data={menus}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => <MenuSection menu={item} showPrices={params.showMenuPrices} />}
+          CellRendererComponent={Cell}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onLayout={(event) => {
+            state.setViewport(event.nativeEvent.layout.height);
+            state.follow();
+          }}
+          onContentSizeChange={(_, height) => state.setContentHeight(height)}
+          onScrollToIndexFailed={({ index, averageItemLength }) => {
+            // The section is not laid out yet: jump near it, then try once more.
+            listRef.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
+            if (retried.current === lastTap.current) return;
+            retried.current = lastTap.current;
+            setTimeout(
+              () => listRef.current?.scrollToIndex({ index, viewPosition: 0, animated: true }),
+              50,
+            );
+          }}
+        />
+        <PinnedHeader state={state} menus={menus} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.white },
+  strip: { height: 50, marginTop: 16 },
+  stripContent: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
+  chip: {
+    height: 40,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    justifyContent: 'center',
+    borderWidth: 1,
+  },
+  chipOn: { backgroundColor: colours.brand, borderColor: colours.brand },
+  chipOff: { backgroundColor: colours.white, borderColor: colours.greyBlue },
+  chipText: { fontSize: 14 },
+  listArea: { flex: 1, marginTop: 16 },
+  header: {
+    height: headerHeight,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: headerTint,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: colours.greyBlue,
+  },
+  headerText: { fontSize: 16, fontWeight: 'bold', color: colours.navy },
+  pinned: { position: 'absolute', top: 0, start: 0, end: 0 },
+});
