@@ -1,4 +1,4 @@
-import type { Branch } from '../model/entities';
+import type { Branch, LocalizedText, Offer } from '../model/entities';
 
 /** The screens of `discovery/`: the main shell and what its tabs open. */
 export type DiscoveryRoutes = {
@@ -10,7 +10,8 @@ export type DiscoveryRoutes = {
 
   Menu: undefined;
 
-  OfferDetails: undefined;
+  /** Shown as a full-screen modal; a restaurant page's offers do not lead back to it. */
+  OfferDetails: { offer: Offer; branchName: LocalizedText; fromRestaurantPage: boolean };
 
   Notifications: undefined;
 };

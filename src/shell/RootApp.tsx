@@ -104,8 +104,8 @@ export const RootApp = observer(function RootApp({ services }: { services: Servi
                 contentStyle: { backgroundColor: colours.page },
               }}
             >
-              {screens.map(({ name, component }) => (
-                <Stack.Screen key={name} name={name} component={component} />
+              {screens.map(({ name, component, options }) => (
+                <Stack.Screen key={name} name={name} component={component} options={options} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>
