@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, type TestInfo } from '@playwright/test';
 
 import { ar } from '../src/localisation/ar';
@@ -58,7 +58,10 @@ export async function signInByTyping(
   await phone.pressSequentially(nationalNumber);
   await expect(phone).toHaveValue(nationalNumber);
   await page.getByRole('checkbox').filter({ visible: true }).click();
-  await page.getByRole('button', { name: texts.sentence('next') }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: texts.sentence('next') })
+    .filter({ visible: true })
+    .click();
   await page.getByRole('button', { name: texts.sentence('yes') }).click();
 
   await expect(page.getByText(texts.sentence('please enter your verification code'))).toBeVisible();
@@ -68,7 +71,10 @@ export async function signInByTyping(
   await expect(firstName).toBeVisible({ timeout: 20_000 });
   await firstName.pressSequentially('Rana');
   await page.getByPlaceholder(texts.sentence('last name')).pressSequentially('Haddad');
-  await page.getByRole('button', { name: texts.sentence('next') }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: texts.sentence('next') })
+    .filter({ visible: true })
+    .click();
   await expect(page.getByRole('tab', { name: texts.title('home') })).toBeVisible({
     timeout: 20_000,
   });

@@ -20,8 +20,8 @@ import {
 export interface DiscoveryBackEnd {
   getHome: jest.Mock<Promise<Home>, []>;
   getBranches: jest.Mock<Promise<PagedList<Branch>>, [BranchSearch]>;
-  getCategories: jest.Mock<Promise<readonly Category[]>, []>;
-  getAreas: jest.Mock<Promise<readonly Area[]>, []>;
+  getCategories: jest.Mock<Promise<Category[]>, []>;
+  getAreas: jest.Mock<Promise<Area[]>, []>;
   getOffers: jest.Mock<Promise<PagedList<Offer>>, [OfferQuery]>;
   getFavourites: jest.Mock<Promise<PagedList<Branch>>, [number]>;
   addFavourite: jest.Mock<Promise<void>, [string]>;
@@ -53,10 +53,7 @@ export function registerDiscoveryBackEnd(into: Registry, backEnd: DiscoveryBackE
   into.registerPermanent(GetFavourites, fakeUseCase(GetFavourites, backEnd.getFavourites));
   into.registerPermanent(
     FavouriteToggleController,
-    new FavouriteToggleController(
-      { run: backEnd.addFavourite },
-      { run: backEnd.removeFavourite },
-    ),
+    new FavouriteToggleController({ run: backEnd.addFavourite }, { run: backEnd.removeFavourite }),
   );
   setPushMessaging(backEnd.push);
 }
