@@ -104,7 +104,7 @@ describe('HomeScreen', () => {
     const offer = buildOffer();
     await home.answer(buildHome({ featuredBranches: [buildBranch()], featuredOffers: [offer] }));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Two for one' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Two for one/ }));
     expect(home.topScreen()).toBe('OfferDetails');
     act(() => void goBack());
     fireEvent.press(screen.getByRole('button', { name: 'Blue Olive' }));

@@ -155,7 +155,13 @@ export const HomeScreen = observer(function HomeScreen() {
         title={titleCase(translate('home'))}
         elevation={0.3}
         leadingImage={
-          <Image source={logo} accessible={false} contentFit="fill" style={styles.logo} />
+          <Image
+            source={logo}
+            accessible={false}
+            accessibilityLabel=""
+            contentFit="fill"
+            style={styles.logo}
+          />
         }
         actions={actions}
       />

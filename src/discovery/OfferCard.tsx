@@ -130,10 +130,10 @@ export const OfferCard = observer(function OfferCard({
   fromRestaurantPage,
 }: Props) {
   const title = localizedValue(offer.title);
+  // Its name is everything it shows, read in order.
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => void openScreen('OfferDetails', { offer, branchName, fromRestaurantPage })}
       style={[styles.card, margin]}
     >

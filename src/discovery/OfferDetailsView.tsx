@@ -32,6 +32,7 @@ export const OfferDetailsView = observer(function OfferDetailsView() {
           <Image
             source={{ uri: offer.imageUrl }}
             accessible={false}
+            accessibilityLabel=""
             contentFit="cover"
             cachePolicy="memory-disk"
             style={[styles.picture, { width: width * 0.4, height: width * 0.35 }]}

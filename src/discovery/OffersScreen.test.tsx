@@ -55,7 +55,7 @@ describe('OffersScreen', () => {
         endTime: new Date(2025, 2, 5, 21, 5),
       }),
     ]);
-    const card = await screen.findByRole('button', { name: 'Pizza night' });
+    const card = await screen.findByRole('button', { name: /^Pizza night/ });
     expect(card).toBeTruthy();
     expect(screen.getByText('Ends at 05/03/2025 09:05 PM')).toBeTruthy();
     expect(screen.getByText('Any large pizza with a free drink.')).toBeTruthy();
