@@ -8,6 +8,7 @@ import { expectAccessible, signInByTyping, snap, textsOf, type Language } from '
 const seed = {
   en: {
     featuredRestaurant: 'Jasmine House',
+    secondFeatured: 'Al-Bahsa Grill',
     grills: 'Grills',
     mazzeh: 'Al-Mazzeh',
     grillInMazzeh: ['Al-Bahsa Grill', 'Levant Kitchen'],
@@ -18,6 +19,7 @@ const seed = {
   },
   ar: {
     featuredRestaurant: 'بيت الياسمين',
+    secondFeatured: 'مشاوي البحصة',
     grills: 'مشاوي',
     mazzeh: 'المزة',
     grillInMazzeh: ['مشاوي البحصة', 'مطبخ الشام'],
@@ -85,6 +87,18 @@ for (const language of ['en', 'ar'] as const) {
 
       await snap(page, testInfo, `home-${language}`);
       await expectAccessible(page, 'home');
+
+      // The pager shows one card 16 in from the start edge with the next one peeking in, and a
+      // swipe of part of a page lands on the next page in the same place.
+      const fromStart = async (name: string) => {
+        const box = (await restaurantCard(page, name).boundingBox())!;
+        return language === 'en' ? box.x : 390 - (box.x + box.width);
+      };
+      expect(await fromStart(names.featuredRestaurant)).toBeCloseTo(16, 0);
+      expect(await fromStart(names.secondFeatured)).toBeLessThan(390);
+      await restaurantCard(page, names.featuredRestaurant).hover();
+      await page.mouse.wheel(language === 'en' ? 200 : -200, 0);
+      await expect.poll(() => fromStart(names.secondFeatured)).toBeCloseTo(16, 0);
     });
 
     test('filtering by a category and an area narrows the list', async ({

@@ -72,12 +72,11 @@ const FeaturedRestaurants = observer(function FeaturedRestaurants({
 }) {
   const { width } = useWindowDimensions();
   const height = width * sizes.cardImageFraction + sizes.cardTextHeight + 30;
-  const margin = { marginStart: 16, marginTop: 8 };
   return branches === null ? (
     <HorizontalPager
       items={placeholderPages}
       keyOf={(page) => String(page)}
-      renderPage={() => <RestaurantCardPlaceholder margin={margin} />}
+      renderPage={() => <RestaurantCardPlaceholder margin={styles.pageCard} />}
       pageWidth={width * 0.8}
       height={height}
       scrollEnabled={false}
@@ -86,7 +85,7 @@ const FeaturedRestaurants = observer(function FeaturedRestaurants({
     <HorizontalPager
       items={branches}
       keyOf={(branch) => branch.id}
-      renderPage={(branch) => <RestaurantCard branch={branch} margin={margin} />}
+      renderPage={(branch) => <RestaurantCard branch={branch} margin={styles.pageCard} />}
       pageWidth={width * 0.8}
       height={height}
       accessibilityLabel={titleCase(translate('featured restaurants'))}
@@ -100,12 +99,11 @@ const SelectedOffers = observer(function SelectedOffers({
   offers: readonly Offer[] | null;
 }) {
   const { width } = useWindowDimensions();
-  const margin = { marginStart: 16, marginTop: 8 };
   return offers === null ? (
     <HorizontalPager
       items={placeholderPages}
       keyOf={(page) => String(page)}
-      renderPage={() => <OfferCardPlaceholder margin={margin} width={width * 0.9 - 16} />}
+      renderPage={() => <OfferCardPlaceholder margin={styles.pageCard} width={width * 0.9 - 16} />}
       pageWidth={width * 0.9}
       height={offersPagerHeight}
       scrollEnabled={false}
@@ -118,7 +116,7 @@ const SelectedOffers = observer(function SelectedOffers({
         <OfferCard
           offer={offer}
           branchName={offer.branch.name}
-          margin={margin}
+          margin={styles.pageCard}
           fromRestaurantPage={false}
         />
       )}
@@ -188,4 +186,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.white },
   body: { flex: 1 },
   logo: { width: 50, height: 50 },
+  // Made by the style sheet, so that the start side follows the language on the web too.
+  pageCard: { marginStart: 16, marginTop: 8 },
 });

@@ -1,5 +1,20 @@
 import type { ReactElement } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList, Platform, View } from 'react-native';
+
+/**
+ * One page at a time. Phones snap to the page width; a browser snaps each page's start into
+ * place (CSS scroll snapping), which the web's paging gives.
+ */
+function snapping(pageWidth: number) {
+  return Platform.OS === 'web'
+    ? { pagingEnabled: true }
+    : {
+        snapToInterval: pageWidth,
+        snapToAlignment: 'start' as const,
+        decelerationRate: 'fast' as const,
+        disableIntervalMomentum: true,
+      };
+}
 
 interface Props<T> {
   items: readonly T[];
@@ -33,10 +48,7 @@ export function HorizontalPager<T>({
       )}
       // The last page keeps a margin after it.
       ListFooterComponent={items.length > 0 ? <View style={{ width: 16 }} /> : null}
-      snapToInterval={pageWidth}
-      snapToAlignment="start"
-      decelerationRate="fast"
-      disableIntervalMomentum
+      {...snapping(pageWidth)}
       showsHorizontalScrollIndicator={false}
       scrollEnabled={scrollEnabled}
       initialNumToRender={3}

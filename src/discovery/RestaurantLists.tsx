@@ -4,7 +4,9 @@ import type { Branch } from '../model/entities';
 import { RestaurantCard, RestaurantCardPlaceholder } from '../ui_kit/RestaurantCard';
 
 /** Each restaurant card of a vertical list: 16 on the start, top and end. */
-export const listCardMargin = { marginStart: 16, marginTop: 16, marginEnd: 16 };
+export const { listCardMargin } = StyleSheet.create({
+  listCardMargin: { marginStart: 16, marginTop: 16, marginEnd: 16 },
+});
 
 export function renderRestaurantCard(branch: Branch) {
   return <RestaurantCard branch={branch} margin={listCardMargin} />;
