@@ -37,7 +37,7 @@ interface Tab {
   needsLogin: boolean;
 }
 
-export const tabs: readonly Tab[] = [
+const tabs: readonly Tab[] = [
   { label: 'home', icon: 'home', screen: HomeScreen, needsLogin: false },
   { label: 'restaurants', icon: 'restaurant', screen: SearchScreen, needsLogin: false },
   { label: 'offers', icon: 'local-offer', screen: OffersScreen, needsLogin: false },
