@@ -1,15 +1,19 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type { DiscoveryRoutes } from '../navigation/discoveryRoutes';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { PlaceholderScreen } from '../ui_kit/PlaceholderScreen';
-import { MainShellPlaceholder } from './MainShellPlaceholder';
+import { MainShell } from './MainShell';
 
 /** The component of every discovery route; a screen reads its parameters with `useRoute`. */
 export const discoveryScreens: Record<keyof DiscoveryRoutes, ComponentType> = {
-  MainShell: MainShellPlaceholder,
+  MainShell,
 
-  NameSearch: PlaceholderScreen,
+  NameSearch: lazyScreen(
+    () => import('./NameSearchScreen'),
+    (m) => m.NameSearchScreen,
+  ),
 
   Restaurant: lazyScreen(
     () => import('./RestaurantScreen'),
@@ -21,7 +25,17 @@ export const discoveryScreens: Record<keyof DiscoveryRoutes, ComponentType> = {
     (m) => m.MenuScreen,
   ),
 
-  OfferDetails: PlaceholderScreen,
+  OfferDetails: lazyScreen(
+    () => import('./OfferDetailsView'),
+    (m) => m.OfferDetailsView,
+  ),
 
   Notifications: PlaceholderScreen,
+};
+
+/** How some discovery routes are presented on the stack. */
+export const discoveryScreenOptions: Partial<
+  Record<keyof DiscoveryRoutes, NativeStackNavigationOptions>
+> = {
+  OfferDetails: { presentation: 'fullScreenModal' },
 };

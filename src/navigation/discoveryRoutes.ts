@@ -1,4 +1,4 @@
-import type { Branch, Menu, Offer } from '../model/entities';
+import type { Branch, LocalizedText, Menu, Offer } from '../model/entities';
 
 /** The screens of `discovery/`: the main shell and what its tabs open. */
 export type DiscoveryRoutes = {
@@ -11,7 +11,8 @@ export type DiscoveryRoutes = {
 
   Menu: { menus: readonly Menu[]; showMenuPrices: boolean };
 
-  OfferDetails: { offer: Offer; fromRestaurantPage?: boolean };
+  /** Shown as a full-screen modal; a restaurant page's offers do not lead back to it. */
+  OfferDetails: { offer: Offer; branchName: LocalizedText; fromRestaurantPage: boolean };
 
   Notifications: undefined;
 };

@@ -62,6 +62,17 @@ export class Registry {
     return this.lookup(type);
   }
 
+  /**
+   * Removes a screen-bound entry, running its close step, when it still holds `instance`. For
+   * screens that come and go without a route of their own (the tabs of the main shell).
+   */
+  removeScreenInstance<T>(type: TypeKey<T>, instance: T): void {
+    const entry = this.entries.get(type);
+    if (!entry || entry.screenKey === undefined || entry.instance !== instance) return;
+    this.entries.delete(type);
+    (instance as Lifecycle).onClose?.();
+  }
+
   isRegistered(type: TypeKey<unknown>): boolean {
     return this.entries.has(type);
   }

@@ -46,6 +46,15 @@ function initialRoute(): ScreenName {
   return 'Splash';
 }
 
+/**
+ * The web build resolves start and end (margins, paddings, positions) from the writing
+ * direction of the nearest `dir`, not from the CSS direction: the root names it for every
+ * screen below.
+ */
+function webWritingDirection(rtl: boolean): Record<string, string> {
+  return Platform.OS === 'web' ? { dir: rtl ? 'rtl' : 'ltr' } : {};
+}
+
 function useWebDocumentLanguage(languageCode: string | undefined, rtl: boolean): void {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
@@ -90,7 +99,11 @@ export const RootApp = observer(function RootApp({ services }: { services: Servi
   return (
     <GestureHandlerRootView style={styles.page}>
       <SafeAreaProvider>
-        <View testID="app-root" style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
+        <View
+          testID="app-root"
+          style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}
+          {...webWritingDirection(rtl)}
+        >
           <NavigationContainer
             ref={navigationRef}
             theme={navigationTheme}
@@ -104,8 +117,8 @@ export const RootApp = observer(function RootApp({ services }: { services: Servi
                 contentStyle: { backgroundColor: colours.page },
               }}
             >
-              {screens.map(({ name, component }) => (
-                <Stack.Screen key={name} name={name} component={component} />
+              {screens.map(({ name, component, options }) => (
+                <Stack.Screen key={name} name={name} component={component} options={options} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

@@ -1,7 +1,8 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { accountScreens } from '../account/screenTable';
-import { discoveryScreens } from '../discovery/screenTable';
+import { discoveryScreenOptions, discoveryScreens } from '../discovery/screenTable';
 import type { ScreenName } from '../navigation/routes';
 import { reservationScreens } from '../reservations/screenTable';
 import { KitScreen } from '../ui_kit/KitScreen';
@@ -14,7 +15,13 @@ const screenTable: Record<ScreenName, ComponentType> = {
   Kit: KitScreen,
 };
 
+/** How a route is presented, for the routes that are not plain pushed pages. */
+const screenOptions: Partial<Record<ScreenName, NativeStackNavigationOptions>> = {
+  ...discoveryScreenOptions,
+};
+
 export const screens = (Object.keys(screenTable) as ScreenName[]).map((name) => ({
   name,
   component: screenTable[name],
+  options: screenOptions[name],
 }));

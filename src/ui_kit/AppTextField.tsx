@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { translate } from '../localisation/i18n';
 import { sentenceCase } from '../localisation/textCase';
@@ -67,29 +67,37 @@ export const AppTextField = observer(function AppTextField({
     <View style={styles.container}>
       <View style={styles.box}>
         {prefixIcon ? <AppIcon name={prefixIcon} size={22} colour={colours.brand} /> : null}
-        <AppTextInput
-          value={controller.text}
-          onChangeText={(text) => {
-            controller.setText(text);
-            setChecked(true);
-            onChanged?.(text);
-          }}
-          placeholder={hint}
-          placeholderTextColor={colours.greyBlue}
-          accessibilityLabel={hint}
-          autoFocus={autofocus}
-          editable={editable}
-          // A field filled by a picker is drawn inside the picker's button: it must not take
-          // the focus itself (no focusable element inside another).
-          aria-disabled={editable ? undefined : true}
-          secureTextEntry={isPassword && hidden}
-          multiline={multiline}
-          numberOfLines={multiline ? maxLines : undefined}
-          keyboardType={keyboardType}
-          cursorColor={colours.black}
-          selectionColor={colours.black}
-          style={[styles.input, multiline ? { minHeight: 24 * maxLines } : null]}
-        />
+        {!editable && Platform.OS === 'web' ? (
+          // A field filled by a picker sits inside the picker's button: in a browser it is drawn
+          // as text, since no input may live inside a button. Phones group it with the button.
+          <AppText
+            numberOfLines={1}
+            style={[styles.input, styles.shownText, controller.text ? null : styles.hintText]}
+          >
+            {controller.text || hint}
+          </AppText>
+        ) : (
+          <AppTextInput
+            value={controller.text}
+            onChangeText={(text) => {
+              controller.setText(text);
+              setChecked(true);
+              onChanged?.(text);
+            }}
+            placeholder={hint}
+            placeholderTextColor={colours.greyBlue}
+            accessibilityLabel={hint}
+            autoFocus={autofocus}
+            editable={editable}
+            secureTextEntry={isPassword && hidden}
+            multiline={multiline}
+            numberOfLines={multiline ? maxLines : undefined}
+            keyboardType={keyboardType}
+            cursorColor={colours.black}
+            selectionColor={colours.black}
+            style={[styles.input, multiline ? { minHeight: 24 * maxLines } : null]}
+          />
+        )}
         {isPassword ? (
           <Pressable
             accessibilityRole="switch"
@@ -131,5 +139,7 @@ const styles = StyleSheet.create({
     minHeight: 52,
   },
   input: { flex: 1, fontSize: 14, paddingVertical: 12 },
+  shownText: { color: colours.black },
+  hintText: { color: colours.greyBlue },
   error: { color: colours.brand, fontSize: 12, marginTop: 4, marginStart: 12 },
 });

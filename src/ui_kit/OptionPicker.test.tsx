@@ -84,4 +84,24 @@ describe('OptionPicker', () => {
     turnTo(-1);
     expect(wheel().props.accessibilityValue).toEqual({ text: 'Select all' });
   });
+
+  it('keeps a tapped row highlighted while the wheel glides past the rows before it', () => {
+    const { controller, onSelected, open, wheel, turnTo } = setup();
+    open();
+    fireEvent.press(screen.getByRole('button', { name: 'Seafood' }));
+    turnTo(1);
+    expect(wheel().props.accessibilityValue).toEqual({ text: 'Seafood' });
+    turnTo(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(controller.text).toBe('Seafood');
+    expect(onSelected).toHaveBeenCalledWith('3');
+
+    // Once there, turning the wheel by hand moves the highlight again.
+    open();
+    fireEvent.press(screen.getByRole('button', { name: 'Grill' }));
+    turnTo(2);
+    fireEvent(wheel(), 'scrollBeginDrag');
+    turnTo(1);
+    expect(wheel().props.accessibilityValue).toEqual({ text: 'Italian' });
+  });
 });

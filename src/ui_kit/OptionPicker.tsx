@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
   type DimensionValue,
+  type AccessibilityActionEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -37,6 +39,10 @@ interface Props {
 }
 
 const rowHeight = sizes.pickerRowHeight;
+
+// On phones the wheel is one adjustable control that hides its rows from screen readers. A
+// browser would expose the rows inside it as well, so there the rows are the controls.
+const wheelIsAdjustable = Platform.OS !== 'web';
 const headerHeight = 52;
 
 function clampIndex(index: number, count: number): number {
@@ -62,14 +68,26 @@ const PickerSheet = observer(function PickerSheet({
   const wheel = useRef<ScrollView>(null);
   const highlighted = options[index];
 
+  // While the wheel glides to a tapped row, the rows it passes are not highlights.
+  const gliding = useRef<number | null>(null);
+
   const turnTo = (next: number, animated = true) => {
     const target = clampIndex(next, options.length);
+    gliding.current = animated ? target : null;
     setIndex(target);
     wheel.current?.scrollTo({ y: target * rowHeight, animated });
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setIndex(clampIndex(Math.round(event.nativeEvent.contentOffset.y / rowHeight), options.length));
+    const at = clampIndex(
+      Math.round(event.nativeEvent.contentOffset.y / rowHeight),
+      options.length,
+    );
+    if (gliding.current !== null) {
+      if (at === gliding.current) gliding.current = null;
+      return;
+    }
+    setIndex(at);
   };
 
   return (
@@ -98,19 +116,26 @@ const PickerSheet = observer(function PickerSheet({
         <View pointerEvents="none" style={[styles.band, { top: padding, height: rowHeight }]} />
         <ScrollView
           ref={wheel}
-          accessible
-          accessibilityRole="adjustable"
-          accessibilityLabel={label}
-          accessibilityValue={{ text: highlighted?.[1] ?? '' }}
-          accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-          onAccessibilityAction={(event) => {
-            turnTo(index + (event.nativeEvent.actionName === 'increment' ? 1 : -1));
-          }}
+          {...(wheelIsAdjustable
+            ? {
+                accessible: true,
+                accessibilityRole: 'adjustable' as const,
+                accessibilityLabel: label,
+                accessibilityValue: { text: highlighted?.[1] ?? '' },
+                accessibilityActions: [{ name: 'increment' }, { name: 'decrement' }],
+                onAccessibilityAction: (event: AccessibilityActionEvent) => {
+                  turnTo(index + (event.nativeEvent.actionName === 'increment' ? 1 : -1));
+                },
+              }
+            : null)}
           showsVerticalScrollIndicator={false}
           snapToInterval={rowHeight}
           decelerationRate="fast"
           scrollEventThrottle={16}
           onScroll={onScroll}
+          onScrollBeginDrag={() => {
+            gliding.current = null;
+          }}
           contentContainerStyle={{ paddingVertical: padding }}
         >
           {options.map(([key, optionLabel], position) => (
@@ -172,7 +197,10 @@ export const OptionPicker = observer(function OptionPicker({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // A browser reads no value on a button: there the choice is part of its name.
+      accessibilityLabel={
+        Platform.OS === 'web' && controller.text ? `${label}: ${controller.text}` : label
+      }
       accessibilityValue={controller.text ? { text: controller.text } : undefined}
       onPress={open}
       style={{ width: width ?? '100%' }}

@@ -2,7 +2,9 @@
 export const colours = {
   brand: '#E60023',
   navy: '#222455',
-  greyBlue: '#6E7FAA',
+  // The brand's grey-blue (#6E7FAA) a little darker, so that secondary text on white and on the
+  // light list background reads at 4.5:1 or more.
+  greyBlue: '#5B6B98',
   page: '#FFFFFF',
   listBackground: '#F5F5F5',
   ratingStar: '#FFCC00',

@@ -1,0 +1,60 @@
+import type { ReactElement } from 'react';
+import { FlatList, Platform, View } from 'react-native';
+
+/**
+ * One page at a time. Phones snap to the page width; a browser snaps each page's start into
+ * place (CSS scroll snapping), which the web's paging gives.
+ */
+function snapping(pageWidth: number) {
+  return Platform.OS === 'web'
+    ? { pagingEnabled: true }
+    : {
+        snapToInterval: pageWidth,
+        snapToAlignment: 'start' as const,
+        decelerationRate: 'fast' as const,
+        disableIntervalMomentum: true,
+      };
+}
+
+interface Props<T> {
+  items: readonly T[];
+  renderPage: (item: T, index: number) => ReactElement;
+  keyOf: (item: T, index: number) => string;
+  /** Width of one page; a narrower page than the screen lets the next one peek in. */
+  pageWidth: number;
+  height: number;
+  /** Off while the pages are placeholders. */
+  scrollEnabled?: boolean;
+  accessibilityLabel?: string;
+}
+
+/** Pages side by side that snap one at a time, from the first, without wrapping around. */
+export function HorizontalPager<T>({
+  items,
+  renderPage,
+  keyOf,
+  pageWidth,
+  height,
+  scrollEnabled = true,
+  accessibilityLabel,
+}: Props<T>) {
+  return (
+    <FlatList
+      horizontal
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={({ item, index }) => (
+        <View style={{ width: pageWidth, height }}>{renderPage(item, index)}</View>
+      )}
+      // The last page keeps a margin after it.
+      ListFooterComponent={items.length > 0 ? <View style={{ width: 16 }} /> : null}
+      {...snapping(pageWidth)}
+      showsHorizontalScrollIndicator={false}
+      scrollEnabled={scrollEnabled}
+      initialNumToRender={3}
+      windowSize={5}
+      style={{ height, flexGrow: 0 }}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+}

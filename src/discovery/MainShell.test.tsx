@@ -1,0 +1,98 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { goBack } from '../navigation/navigation';
+import { buildBranch, buildHome } from '../testing/entityBuilders';
+import { fakeDiscoveryBackEnd, registerDiscoveryBackEnd } from '../testing/fakeDiscovery';
+import { renderScreen } from '../testing/renderScreen';
+import { MainShell } from './MainShell';
+
+jest.mock('../platform/pushMessaging', () => ({ createPushMessaging: jest.fn() }));
+
+function renderShell(loggedIn: boolean) {
+  const backEnd = fakeDiscoveryBackEnd();
+  backEnd.getHome.mockResolvedValue(
+    buildHome({ featuredBranches: [buildBranch({ id: 'featured' })] }),
+  );
+  const initialMessages = jest.spyOn(backEnd.push, 'getInitialMessage');
+  const openedMessages = jest.spyOn(backEnd.push, 'onMessageOpened');
+  const view = renderScreen(
+    { name: 'MainShell', component: MainShell },
+    { loggedIn, setup: (r) => registerDiscoveryBackEnd(r, backEnd) },
+  );
+  const press = (tab: string) => fireEvent.press(screen.getByRole('tab', { name: tab }));
+  const selectedTab = () =>
+    screen
+      .getAllByRole('tab')
+      .filter((tab) => tab.props.accessibilityState?.selected)
+      .map((tab) => tab.props.accessibilityLabel);
+  // The tab's own top bar repeats the label of its tab.
+  const findTitle = (title: string) =>
+    waitFor(() => expect(screen.getAllByText(title)).toHaveLength(2));
+  return { ...view, backEnd, press, selectedTab, findTitle, initialMessages, openedMessages };
+}
+
+describe('MainShell', () => {
+  test('shows the five tabs in order, home first', async () => {
+    const shell = renderShell(false);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Home',
+      'Restaurants',
+      'Offers',
+      'Reservations',
+      'Saved',
+    ]);
+    expect(shell.selectedTab()).toEqual(['Home']);
+    await shell.findTitle('Home');
+  });
+
+  test('signed out, "reservations" and "saved" open the login screen and the bar keeps its tab', async () => {
+    const shell = renderShell(false);
+    shell.press('Offers');
+    expect(await screen.findByText('No offers for now. Please check again later')).toBeTruthy();
+
+    for (const gated of ['Reservations', 'Saved']) {
+      shell.press(gated);
+      expect(shell.topScreen()).toBe('PhoneLogin');
+      act(() => void goBack());
+      expect(shell.topScreen()).toBe('MainShell');
+      expect(shell.selectedTab()).toEqual(['Offers']);
+    }
+    expect(shell.backEnd.getFavourites).not.toHaveBeenCalled();
+
+    shell.press('Restaurants');
+    await waitFor(() => expect(shell.backEnd.getBranches).toHaveBeenCalled());
+    expect(shell.selectedTab()).toEqual(['Restaurants']);
+  });
+
+  test('signed in, each showing of a tab loads it again from its first page', async () => {
+    const shell = renderShell(true);
+    await screen.findByRole('button', { name: 'Blue Olive' });
+    expect(shell.backEnd.getHome).toHaveBeenCalledTimes(1);
+
+    shell.press('Saved');
+    await waitFor(() => expect(shell.backEnd.getFavourites).toHaveBeenCalledWith(1));
+    expect(shell.selectedTab()).toEqual(['Saved']);
+    shell.press('Reservations');
+    await shell.findTitle('Reservations');
+
+    shell.press('Home');
+    await screen.findByRole('button', { name: 'Blue Olive' });
+    expect(shell.backEnd.getHome).toHaveBeenCalledTimes(2);
+
+    shell.press('Saved');
+    await waitFor(() => expect(shell.backEnd.getFavourites).toHaveBeenCalledTimes(2));
+    expect(shell.backEnd.getFavourites).toHaveBeenLastCalledWith(1);
+  });
+
+  test('routes push messages from once the first frame is drawn, once per shell', async () => {
+    const shell = renderShell(true);
+    await waitFor(() => expect(shell.initialMessages).toHaveBeenCalledTimes(1));
+    expect(shell.openedMessages).toHaveBeenCalledTimes(1);
+
+    shell.press('Offers');
+    shell.press('Home');
+    await screen.findByRole('button', { name: 'Blue Olive' });
+    expect(shell.initialMessages).toHaveBeenCalledTimes(1);
+    expect(shell.openedMessages).toHaveBeenCalledTimes(1);
+  });
+});
