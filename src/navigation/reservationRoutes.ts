@@ -4,11 +4,19 @@ export type ReservationRoutes = {
 
   ReservationDetails: undefined;
 
-  NewReview: undefined;
+  /** Its completion reaches the opener through `onReviewCreated` of reservations/reviewSignals. */
+  NewReview: { reservationId: string };
 
-  Reviews: undefined;
+  /** A restaurant's reviews, or the customer's own without a branch id. */
+  Reviews: { branchId?: string } | undefined;
 
-  ImageGallery: undefined;
+  /** `ids` go with `deletable`: one per address, same order. */
+  ImageGallery: {
+    addresses: string[];
+    ids?: string[];
+    startIndex: number;
+    deletable: boolean;
+  };
 };
 
 /** The same routes as values, so that tests can stand a stub screen in for each. */

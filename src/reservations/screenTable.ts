@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from '../navigation/lazyScreen';
 import type { ReservationRoutes } from '../navigation/reservationRoutes';
 import { PlaceholderScreen } from '../ui_kit/PlaceholderScreen';
 
@@ -9,9 +10,18 @@ export const reservationScreens: Record<keyof ReservationRoutes, ComponentType> 
 
   ReservationDetails: PlaceholderScreen,
 
-  NewReview: PlaceholderScreen,
+  NewReview: lazyScreen(
+    () => import('./NewReviewScreen'),
+    (m) => m.NewReviewScreen,
+  ),
 
-  Reviews: PlaceholderScreen,
+  Reviews: lazyScreen(
+    () => import('./ReviewsScreen'),
+    (m) => m.ReviewsScreen,
+  ),
 
-  ImageGallery: PlaceholderScreen,
+  ImageGallery: lazyScreen(
+    () => import('./ImageGalleryScreen'),
+    (m) => m.ImageGalleryScreen,
+  ),
 };
