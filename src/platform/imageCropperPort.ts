@@ -27,7 +27,10 @@ export interface CropRect {
 }
 
 /** Width over height of a preset for a picture of the given size. */
-export function presetRatio(preset: AspectPreset, image: { width: number; height: number }): number {
+export function presetRatio(
+  preset: AspectPreset,
+  image: { width: number; height: number },
+): number {
   switch (preset) {
     case 'original':
       return image.height > 0 ? image.width / image.height : 1;

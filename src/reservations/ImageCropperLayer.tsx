@@ -294,9 +294,14 @@ function Shade({ frame, box }: { frame: Frame; box: { width: number; height: num
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <View style={[styles.shade, { start: 0, top: 0, width: box.width, height: frame.y }]} />
       <View
-        style={[styles.shade, { start: 0, top: bottom, width: box.width, height: box.height - bottom }]}
+        style={[
+          styles.shade,
+          { start: 0, top: bottom, width: box.width, height: box.height - bottom },
+        ]}
       />
-      <View style={[styles.shade, { start: 0, top: frame.y, width: frame.x, height: frame.height }]} />
+      <View
+        style={[styles.shade, { start: 0, top: frame.y, width: frame.x, height: frame.height }]}
+      />
       <View
         style={[
           styles.shade,
@@ -320,7 +325,11 @@ export const ownImageCropper: ImageCropper = {
       };
       const opened = openLayer<undefined>(
         () => <CropperView image={image} options={options} onFinish={finish} />,
-        { placement: 'center', dismissOnTapOutside: false, label: titleCase(translate('crop photo')) },
+        {
+          placement: 'center',
+          dismissOnTapOutside: false,
+          label: titleCase(translate('crop photo')),
+        },
       );
       const { id } = layerStack.layers[layerStack.layers.length - 1];
       // Closed from outside (the back button): nothing was cropped.
@@ -351,8 +360,22 @@ const styles = StyleSheet.create({
   shade: { position: 'absolute', backgroundColor: 'rgba(0, 0, 0, 0.55)' },
   frame: { position: 'absolute', borderWidth: 2, borderColor: colours.white },
   grid: { position: 'absolute', borderColor: 'rgba(255, 255, 255, 0.45)' },
-  gridVertical: { top: 0, bottom: 0, start: '33.3%', width: '33.4%', borderStartWidth: 1, borderEndWidth: 1 },
-  gridHorizontal: { start: 0, end: 0, top: '33.3%', height: '33.4%', borderTopWidth: 1, borderBottomWidth: 1 },
+  gridVertical: {
+    top: 0,
+    bottom: 0,
+    start: '33.3%',
+    width: '33.4%',
+    borderStartWidth: 1,
+    borderEndWidth: 1,
+  },
+  gridHorizontal: {
+    start: 0,
+    end: 0,
+    top: '33.3%',
+    height: '33.4%',
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+  },
   handle: {
     position: 'absolute',
     end: -handleSize / 2,

@@ -47,7 +47,9 @@ export const NewReviewScreen = observer(function NewReviewScreen() {
     if (problem) {
       void showMessageDialog(
         sentenceCase(
-          translate(problem === 'noRate' ? 'please select the rate' : 'please enter your experience'),
+          translate(
+            problem === 'noRate' ? 'please select the rate' : 'please enter your experience',
+          ),
         ),
       );
       return;

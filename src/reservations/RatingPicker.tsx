@@ -26,7 +26,11 @@ export const RatingPicker = observer(function RatingPicker({ rate, onRate, label
           accessibilityState={{ checked: stars === rate, selected: stars === rate }}
           onPress={() => onRate(stars)}
         >
-          <AppIcon name="star" size={starSize} colour={stars <= rate ? colours.ratingStar : offStar} />
+          <AppIcon
+            name="star"
+            size={starSize}
+            colour={stars <= rate ? colours.ratingStar : offStar}
+          />
         </Pressable>
       ))}
     </View>

@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 6 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontSize: 16, fontWeight: '600', color: colours.navy },
-  text: { fontSize: 14, lineHeight: 20, color: colours.greyBlue },
+  text: { fontSize: 14, lineHeight: 20, color: colours.greyBlueText },
   noText: { fontStyle: 'italic' },
   action: {
     flex: 1,

@@ -78,7 +78,9 @@ export const ReviewsScreen = observer(function ReviewsScreen() {
         separator={Separator}
         firstLoadView={firstLoad}
         nextPageView={<ReviewTilePlaceholder />}
-        emptyView={<EmptyStateView message={sentenceCase(translate('you have no reviews to show'))} />}
+        emptyView={
+          <EmptyStateView message={sentenceCase(translate('you have no reviews to show'))} />
+        }
         errorView={<ErrorView />}
         accessibilityLabel={titleCase(translate('reviews'))}
       />

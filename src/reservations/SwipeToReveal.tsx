@@ -35,7 +35,9 @@ export const SwipeToReveal = observer(function SwipeToReveal({
   const open = () => settle(openOffset);
 
   const clamp = (value: number) =>
-    towardsStart < 0 ? Math.min(0, Math.max(openOffset, value)) : Math.max(0, Math.min(openOffset, value));
+    towardsStart < 0
+      ? Math.min(0, Math.max(openOffset, value))
+      : Math.max(0, Math.min(openOffset, value));
 
   const responder = useMemo(
     () =>
@@ -67,10 +69,7 @@ export const SwipeToReveal = observer(function SwipeToReveal({
   if (!enabled) return <>{children}</>;
 
   return (
-    <View
-      style={styles.container}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-    >
+    <View style={styles.container} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <View style={[styles.action, { width: width / 2 }]} onFocus={open}>
         {renderAction(close)}
       </View>

@@ -15,7 +15,11 @@ export function newNewReviewController(): NewReviewController {
 }
 
 export function newReviewsController(branchId: string | null): ReviewsController {
-  return new ReviewsController(branchId, registry.lookup(GetReviews), registry.lookup(DeleteReview));
+  return new ReviewsController(
+    branchId,
+    registry.lookup(GetReviews),
+    registry.lookup(DeleteReview),
+  );
 }
 
 /** The restaurant page and the profile each register one of these. */

@@ -14,5 +14,5 @@ export function EmptyStateView({ message }: { message: string }) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: sizes.emptyMessage, color: colours.greyBlue, textAlign: 'center' },
+  message: { fontSize: sizes.emptyMessage, color: colours.greyBlueText, textAlign: 'center' },
 });

@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
   message: {
     fontSize: sizes.emptyMessage,
     lineHeight: sizes.emptyMessage * 1.4,
-    color: colours.greyBlue,
+    color: colours.greyBlueText,
     textAlign: 'center',
   },
 });

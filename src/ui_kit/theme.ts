@@ -3,6 +3,8 @@ export const colours = {
   brand: '#E60023',
   navy: '#222455',
   greyBlue: '#6E7FAA',
+  /** Grey-blue for text on white: #6E7FAA itself gives only 4:1 there. */
+  greyBlueText: '#5E6E98',
   page: '#FFFFFF',
   listBackground: '#F5F5F5',
   ratingStar: '#FFCC00',
