@@ -102,6 +102,7 @@ export const ImageGalleryScreen = observer(function ImageGalleryScreen() {
           />
           <View
             style={styles.pager}
+            testID="gallery-pager"
             onLayout={(event: LayoutChangeEvent) => setPageHeight(event.nativeEvent.layout.height)}
           >
             {pageHeight > 0 ? (

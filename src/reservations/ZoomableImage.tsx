@@ -24,7 +24,7 @@ class ZoomGesture {
   readonly scale = new Animated.Value(1);
   readonly pan = new Animated.ValueXY({ x: 0, y: 0 });
   readonly responder: PanResponderInstance;
-  onZoomChange: (zoomed: boolean) => void = () => {};
+  private onZoomChange: (zoomed: boolean) => void = () => {};
   private width = 0;
   private height = 0;
   private zoom = 1;
@@ -60,9 +60,10 @@ class ZoomGesture {
     });
   }
 
-  setSize(width: number, height: number): void {
+  configure(width: number, height: number, onZoomChange: (zoomed: boolean) => void): void {
     this.width = width;
     this.height = height;
+    this.onZoomChange = onZoomChange;
   }
 
   private limit(value: number, zoom: number, size: number): number {
@@ -107,8 +108,7 @@ interface Props {
 export function ZoomableImage({ uri, width, height, label, onZoomChange }: Props) {
   const [gesture] = useState(() => new ZoomGesture());
   useEffect(() => {
-    gesture.setSize(width, height);
-    gesture.onZoomChange = onZoomChange;
+    gesture.configure(width, height, onZoomChange);
   }, [gesture, width, height, onZoomChange]);
 
   return (
