@@ -107,7 +107,7 @@ export const ChangeLanguageScreen = observer(function ChangeLanguageScreen() {
               <Pressable
                 key={language}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: on, selected: on }}
+                aria-checked={on}
                 accessibilityLabel={label}
                 onPress={() => setSelected(language)}
                 style={styles.row}

@@ -160,5 +160,6 @@ export const ar = {
   original: 'الأصلي',
   square: 'مربع',
   cancel: 'إلغاء',
+  loading: 'جارٍ التحميل',
   image: 'صورة',
 } satisfies Record<TranslationKey, string>;

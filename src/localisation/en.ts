@@ -160,6 +160,7 @@ export const en = {
   original: 'original',
   square: 'square',
   cancel: 'cancel',
+  loading: 'loading',
   image: 'image',
 } as const;
 

@@ -240,6 +240,7 @@ const CropperView = observer(function CropperView({ image, options, onFinish }: 
                   style={StyleSheet.absoluteFill}
                   contentFit="fill"
                   accessible={false}
+                  accessibilityLabel=""
                 />
                 {frame ? (
                   <>
@@ -268,7 +269,7 @@ const CropperView = observer(function CropperView({ image, options, onFinish }: 
                 <Pressable
                   key={option}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: on, selected: on }}
+                  aria-checked={on}
                   accessibilityLabel={presetLabel(option)}
                   onPress={() => choose(option)}
                   style={[styles.preset, on ? styles.presetOn : null]}

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '../localisation/i18n';
 import { sentenceCase, titleCase } from '../localisation/textCase';
@@ -71,13 +71,9 @@ export const NewReviewScreen = observer(function NewReviewScreen() {
   return (
     <View style={styles.page}>
       <AppTopBar title={titleCase(translate('new experience'))} />
+      {/* A tap outside the field that no control handles removes the keyboard focus. */}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <Pressable
-          accessible={false}
-          focusable={false}
-          onPress={() => Keyboard.dismiss()}
-          style={styles.body}
-        >
+        <View style={styles.body}>
           <RatingPicker
             rate={controller.rate}
             onRate={controller.setRate}
@@ -103,7 +99,7 @@ export const NewReviewScreen = observer(function NewReviewScreen() {
               onPressed={() => void submit()}
             />
           </View>
-        </Pressable>
+        </View>
       </ScrollView>
     </View>
   );

@@ -61,6 +61,7 @@ export const PhotoGrid = observer(function PhotoGrid({ photos, onAdd, onRemove }
                   contentFit="cover"
                   cachePolicy="none"
                   accessible={false}
+                  accessibilityLabel=""
                 />
                 <View style={styles.dim}>
                   <AppIcon name="close" size={30} colour={colours.white} />

@@ -23,7 +23,7 @@ export const RatingPicker = observer(function RatingPicker({ rate, onRate, label
           key={stars}
           accessibilityRole="radio"
           accessibilityLabel={`${stars} / 5`}
-          accessibilityState={{ checked: stars === rate, selected: stars === rate }}
+          aria-checked={stars === rate}
           onPress={() => onRate(stars)}
         >
           <AppIcon

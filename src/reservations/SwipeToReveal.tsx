@@ -70,8 +70,11 @@ export const SwipeToReveal = observer(function SwipeToReveal({
 
   return (
     <View style={styles.container} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <View style={[styles.action, { width: width / 2 }]} onFocus={open}>
-        {renderAction(close)}
+      {/* A row laid out in reading order puts the action at the end in both languages. */}
+      <View style={styles.actionLane} pointerEvents="box-none">
+        <View style={[styles.action, { width: width / 2 }]} onFocus={open}>
+          {renderAction(close)}
+        </View>
       </View>
       <Animated.View
         {...responder.panHandlers}
@@ -85,6 +88,15 @@ export const SwipeToReveal = observer(function SwipeToReveal({
 
 const styles = StyleSheet.create({
   container: { overflow: 'hidden' },
-  action: { position: 'absolute', top: 0, bottom: 0, end: 0 },
+  actionLane: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
+  action: { height: '100%' },
   row: { backgroundColor: '#FFFFFF', userSelect: 'none' },
 });

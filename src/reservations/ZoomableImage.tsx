@@ -137,6 +137,7 @@ export function ZoomableImage({ uri, width, height, label, onZoomChange }: Props
           contentFit="contain"
           cachePolicy="memory-disk"
           accessible={false}
+          accessibilityLabel=""
         />
       </Animated.View>
     </View>

@@ -37,6 +37,7 @@ export function Avatar({
           style={[StyleSheet.absoluteFill, styles.loading]}
           contentFit="cover"
           cachePolicy={isLocalFile ? 'none' : 'memory-disk'}
+          accessibilityLabel=""
         />
       ) : (
         <AppIcon name={placeholderIcon} size={radius} colour={colours.greyBlue} />
