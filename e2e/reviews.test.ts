@@ -25,6 +25,8 @@ const languages = {
     delete: 'Delete',
     yes: 'Yes',
     empty: 'You have no reviews to show',
+    oneImage: '1 Images',
+    firstImage: 'Image 1 / 1',
     // Towards the start of the line: to the left in English.
     swipe: -1,
   },
@@ -41,6 +43,8 @@ const languages = {
     delete: ar.delete,
     yes: ar.yes,
     empty: ar['you have no reviews to show'],
+    oneImage: `1 ${ar.images}`,
+    firstImage: `${ar.image} 1 / 1`,
     swipe: 1,
   },
 } as const;
@@ -93,7 +97,9 @@ for (const [code, t] of Object.entries(languages)) {
 
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: t.addPhoto }).click();
-    await (await chooser).setFiles({
+    await (
+      await chooser
+    ).setFiles({
       name: 'dinner.png',
       mimeType: 'image/png',
       buffer: await samplePhoto(page),
@@ -125,6 +131,16 @@ for (const [code, t] of Object.entries(languages)) {
     expect(images.items.length).toBeGreaterThan(0);
     const uploaded = await fetch(`${server.url}/${images.items[0].imageUrl}`);
     expect(uploaded.headers.get('content-type')).toBe('image/jpeg');
+
+    // And one of the customer's own images, from the profile's count.
+    await openScreenForTest(page, 'Profile');
+    await page.getByRole('button', { name: t.oneImage }).click();
+    await expect(page.getByRole('img', { name: t.firstImage })).toBeVisible();
+    await expect(page.getByRole('button', { name: t.delete })).toBeVisible();
+    await keepScreenshot(page, testInfo, `gallery-${code}`);
+    await expectAccessible(page, 'the gallery');
+    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: 'back' }).click();
 
     await swipe(page, tile, t.swipe);
     const action = page.getByRole('button', { name: `${t.delete}: ${t.restaurant}` });

@@ -8,7 +8,10 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   const results = await new AxeBuilder({ page }).analyze();
   const findings = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    .map(
+      (v) =>
+        `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} (${n.failureSummary ?? ''})`).join(', ')}`,
+    );
   expect(findings, `accessibility of ${screen}`).toEqual([]);
 }
 
@@ -24,9 +27,10 @@ export async function keepScreenshot(page: Page, testInfo: TestInfo, name: strin
 export async function openScreenForTest(page: Page, name: string, params?: unknown): Promise<void> {
   await page.evaluate(
     ([screenName, screenParams]) =>
-      (
-        globalThis as unknown as { __openScreen: (n: string, p?: unknown) => void }
-      ).__openScreen(screenName as string, screenParams),
+      (globalThis as unknown as { __openScreen: (n: string, p?: unknown) => void }).__openScreen(
+        screenName as string,
+        screenParams,
+      ),
     [name, params] as const,
   );
 }

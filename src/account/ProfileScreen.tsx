@@ -22,7 +22,7 @@ import { ProfileController } from './ProfileController';
 import { SettingsSection } from './SettingsSection';
 import { newProfileController } from './signInControllers';
 
-function Counter({
+const Counter = observer(function Counter({
   count,
   label,
   loading,
@@ -53,7 +53,7 @@ function Counter({
       <AppText style={styles.counterLabel}>{text}</AppText>
     </Pressable>
   );
-}
+});
 
 /** The customer's photo, name and counts, "update profile" and the settings. */
 export const ProfileScreen = observer(function ProfileScreen() {

@@ -12,15 +12,15 @@ import { AppText } from '../ui_kit/AppText';
 import { colours } from '../ui_kit/theme';
 import { confirmLogout, openServicePage } from './accountActions';
 
-function Heading({ label }: { label: TranslationKey }) {
+const Heading = observer(function Heading({ label }: { label: TranslationKey }) {
   return (
     <AppText accessibilityRole="header" style={styles.heading}>
       {sentenceCase(translate(label))}
     </AppText>
   );
-}
+});
 
-function Entry({
+const Entry = observer(function Entry({
   label,
   onPress,
   danger = false,
@@ -43,7 +43,7 @@ function Entry({
       <AppIcon name="chevron-right" size={24} colour={danger ? colours.brand : colours.greyBlue} />
     </Pressable>
   );
-}
+});
 
 /** Language, the service's pages and, for a signed-in customer, logout and account deletion. */
 export const SettingsSection = observer(function SettingsSection() {

@@ -67,7 +67,9 @@ describe('profile update', () => {
   test('fields come from the profile; the gender label reads Female and goes as female unless changed', async () => {
     const { press, updates, topScreen } = await show();
     expect(screen.getByDisplayValue('Lina')).toBeTruthy();
-    expect(screen.getByDisplayValue('Female')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Gender' }).props.accessibilityValue).toEqual({
+      text: 'Female',
+    });
     await press('Update');
     expect(updates[0]).toMatchObject({
       name: 'Lina',

@@ -67,26 +67,37 @@ export const AppTextField = observer(function AppTextField({
     <View style={styles.container}>
       <View style={styles.box}>
         {prefixIcon ? <AppIcon name={prefixIcon} size={22} colour={colours.brand} /> : null}
-        <AppTextInput
-          value={controller.text}
-          onChangeText={(text) => {
-            controller.setText(text);
-            setChecked(true);
-            onChanged?.(text);
-          }}
-          placeholder={hint}
-          placeholderTextColor={colours.greyBlue}
-          accessibilityLabel={hint}
-          autoFocus={autofocus}
-          editable={editable}
-          secureTextEntry={isPassword && hidden}
-          multiline={multiline}
-          numberOfLines={multiline ? maxLines : undefined}
-          keyboardType={keyboardType}
-          cursorColor={colours.black}
-          selectionColor={colours.black}
-          style={[styles.input, multiline ? { minHeight: 24 * maxLines } : null]}
-        />
+        {editable ? (
+          <AppTextInput
+            value={controller.text}
+            onChangeText={(text) => {
+              controller.setText(text);
+              setChecked(true);
+              onChanged?.(text);
+            }}
+            placeholder={hint}
+            placeholderTextColor={colours.greyBlue}
+            accessibilityLabel={hint}
+            autoFocus={autofocus}
+            editable={editable}
+            secureTextEntry={isPassword && hidden}
+            multiline={multiline}
+            numberOfLines={multiline ? maxLines : undefined}
+            keyboardType={keyboardType}
+            cursorColor={colours.black}
+            selectionColor={colours.black}
+            style={[styles.input, multiline ? { minHeight: 24 * maxLines } : null]}
+          />
+        ) : (
+          // Filled by a picker whose button carries the name and value: drawn as text, since
+          // no input may sit inside a button.
+          <AppText
+            numberOfLines={1}
+            style={[styles.input, styles.readOnly, controller.text ? null : styles.hint]}
+          >
+            {controller.text || hint}
+          </AppText>
+        )}
         {isPassword ? (
           <Pressable
             accessibilityRole="switch"
@@ -128,5 +139,7 @@ const styles = StyleSheet.create({
     minHeight: 52,
   },
   input: { flex: 1, fontSize: 14, paddingVertical: 12 },
+  readOnly: { color: colours.black },
+  hint: { color: colours.greyBlueText },
   error: { color: colours.brand, fontSize: 12, marginTop: 4, marginStart: 12 },
 });
