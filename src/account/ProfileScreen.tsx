@@ -119,13 +119,16 @@ export const ProfileScreen = observer(function ProfileScreen() {
               onPress={openImages}
             />
           </View>
-          <AppButton
-            label={titleCase(translate('update profile'))}
-            filled
-            width={width * 0.35}
-            height={45}
-            onPressed={updateProfile}
-          />
+          {/* At least 35 % of the width, and wider when the label needs it. */}
+          <View style={{ minWidth: width * 0.35 }}>
+            <AppButton
+              label={titleCase(translate('update profile'))}
+              filled
+              width="auto"
+              height={45}
+              onPressed={updateProfile}
+            />
+          </View>
         </View>
         <View style={styles.separator} />
         <SettingsSection />

@@ -122,7 +122,7 @@ export const UpdateProfileScreen = observer(function UpdateProfileScreen() {
       <AppTopBar title={titleCase(translate('update profile'))} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.photo}>
-          <View>
+          <View style={styles.photoRow}>
             <Avatar
               radius={photoSize / 2}
               image={controller.photo}
@@ -197,13 +197,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.white },
   body: { padding: 16, gap: 20 },
   photo: { alignItems: 'center', paddingTop: 8 },
-  badges: {
-    position: 'absolute',
-    bottom: -6,
-    end: -28,
-    flexDirection: 'row',
-    gap: 4,
-  },
+  // The badges overlap the photo's lower end corner, in either reading direction.
+  photoRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  badges: { flexDirection: 'row', gap: 4, marginStart: -16, marginBottom: -6 },
   badge: {
     width: 30,
     height: 30,
