@@ -11,6 +11,7 @@ type DeleteReviewCase = Pick<DeleteReview, 'run'>;
  * (without one, "mine").
  */
 export class ReviewsController {
+  /** The list's page source: each `next` is one `fetchReviewsPage`. */
   readonly pages: PageCounter<Review>;
 
   constructor(
@@ -26,11 +27,6 @@ export class ReviewsController {
 
   get mine(): boolean {
     return this.branchId === null;
-  }
-
-  /** The page source of the list; `fetchReviewsPage` is its `next`. */
-  fetchReviewsPage(): Promise<Review[]> {
-    return this.pages.next();
   }
 
   /** Whether the review was deleted. */
