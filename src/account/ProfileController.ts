@@ -53,6 +53,11 @@ export class ProfileController {
     }
   }
 
+  /** Forgets the profile (after a logout or an account deletion). */
+  clearProfile(): void {
+    this.profile = null;
+  }
+
   updateProfile(update: ProfileUpdate): Promise<ApiResult<CustomerProfile>> {
     return this.updateCase.run(update);
   }

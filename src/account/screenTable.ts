@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { AccountRoutes } from '../navigation/accountRoutes';
-import { PlaceholderScreen } from '../ui_kit/PlaceholderScreen';
+import { lazyScreen } from '../navigation/lazyScreen';
 import { CompleteProfileScreen } from './CompleteProfileScreen';
 import { LanguageScreen } from './LanguageScreen';
 import { OtpScreen } from './OtpScreen';
@@ -18,11 +18,23 @@ export const accountScreens: Record<keyof AccountRoutes, ComponentType> = {
   CompleteProfile: CompleteProfileScreen,
   Register: RegisterScreen,
 
-  Profile: PlaceholderScreen,
+  Profile: lazyScreen(
+    () => import('./ProfileScreen'),
+    (m) => m.ProfileScreen,
+  ),
 
-  UpdateProfile: PlaceholderScreen,
+  UpdateProfile: lazyScreen(
+    () => import('./UpdateProfileScreen'),
+    (m) => m.UpdateProfileScreen,
+  ),
 
-  ChangeLanguage: PlaceholderScreen,
+  ChangeLanguage: lazyScreen(
+    () => import('./ChangeLanguageScreen'),
+    (m) => m.ChangeLanguageScreen,
+  ),
 
-  DeleteAccount: PlaceholderScreen,
+  DeleteAccount: lazyScreen(
+    () => import('./DeleteAccountScreen'),
+    (m) => m.DeleteAccountScreen,
+  ),
 };

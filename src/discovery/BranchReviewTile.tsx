@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flex: 1, fontSize: 15, fontWeight: '600', color: colours.navy },
-  text: { fontSize: 14, lineHeight: 20, color: colours.secondaryText },
+  text: { fontSize: 14, lineHeight: 20, color: colours.greyBlue },
   noText: { fontStyle: 'italic' },
 });

@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     marginTop: 3,
     fontSize: 13,
     lineHeight: 13 * 1.2,
-    color: colours.secondaryText,
+    color: colours.greyBlue,
   },
   price: { marginTop: 7, fontSize: 14, minHeight: 17, color: colours.navy },
   thumbnail: {

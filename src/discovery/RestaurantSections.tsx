@@ -30,7 +30,7 @@ const shownEntries = 3;
 function InfoRow({ icon, children }: { icon: IconName; children: React.ReactNode }) {
   return (
     <View style={styles.infoRow}>
-      <AppIcon name={icon} size={20} colour={colours.secondaryText} style={styles.infoIcon} />
+      <AppIcon name={icon} size={20} colour={colours.greyBlue} style={styles.infoIcon} />
       <View style={styles.infoText}>{children}</View>
     </View>
   );
@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
   info: { paddingHorizontal: 16, paddingTop: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   name: { flex: 1, fontSize: 24, fontWeight: 'bold', color: colours.navy },
-  categories: { marginTop: 6, marginBottom: 16, fontSize: 14, color: colours.secondaryText },
+  categories: { marginTop: 6, marginBottom: 16, fontSize: 14, color: colours.greyBlue },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   infoIcon: { marginTop: 1 },
   infoText: { flex: 1 },

@@ -151,4 +151,15 @@ export const ar = {
   'first name': 'الاسم الأول',
   'last name': 'الكنية',
   'go to restaurant page': 'الذهاب إلى صفحة المطعم',
+
+  // Reviews, photos and the gallery.
+  'add photo': 'إضافة صورة',
+  'remove photo': 'إزالة الصورة',
+  'change photo': 'تغيير الصورة',
+  'crop photo': 'قص الصورة',
+  original: 'الأصلي',
+  square: 'مربع',
+  cancel: 'إلغاء',
+  loading: 'جارٍ التحميل',
+  image: 'صورة',
 } satisfies Record<TranslationKey, string>;

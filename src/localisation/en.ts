@@ -151,6 +151,17 @@ export const en = {
   'first name': 'first name',
   'last name': 'last name',
   'go to restaurant page': 'go to restaurant page',
+
+  // Reviews, photos and the gallery.
+  'add photo': 'add photo',
+  'remove photo': 'remove photo',
+  'change photo': 'change photo',
+  'crop photo': 'crop photo',
+  original: 'original',
+  square: 'square',
+  cancel: 'cancel',
+  loading: 'loading',
+  image: 'image',
 } as const;
 
 export type TranslationKey = keyof typeof en;

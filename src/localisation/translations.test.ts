@@ -147,13 +147,26 @@ const expectedKeys = [
   'go to restaurant page',
 ];
 
+/** Texts the app adds for the photo flow, the gallery and screen readers. */
+const addedKeys = [
+  'add photo',
+  'remove photo',
+  'change photo',
+  'crop photo',
+  'original',
+  'square',
+  'cancel',
+  'loading',
+  'image',
+];
+
 describe('translation tables', () => {
   test.each([
     ['en', en],
     ['ar', ar],
   ])('the %s table holds exactly the agreed keys', (_code, table) => {
     expect(new Set(expectedKeys).size).toBe(142);
-    expect(Object.keys(table).sort()).toEqual([...expectedKeys].sort());
+    expect(Object.keys(table).sort()).toEqual([...expectedKeys, ...addedKeys].sort());
   });
 
   test.each([

@@ -10,13 +10,19 @@ export type ReservationRoutes = {
    */
   ReservationDetails: { reservation: Reservation; listId?: string };
 
-  /** The details screen hears of a created review through reservations/reservationSignals. */
+  /** Its completion reaches the opener through `onReviewCreated` of reservations/reviewSignals. */
   NewReview: { reservationId: string };
 
   /** A restaurant's reviews, or the customer's own without a branch id. */
-  Reviews: { branchId?: string };
+  Reviews: { branchId?: string } | undefined;
 
-  ImageGallery: undefined;
+  /** `ids` go with `deletable`: one per address, same order. */
+  ImageGallery: {
+    addresses: string[];
+    ids?: string[];
+    startIndex: number;
+    deletable: boolean;
+  };
 
   /**
    * Development and demo builds only, opened from the kit page: restaurants to book and the

@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     ],
   },
   name: { fontSize: 16, fontWeight: '800', color: colours.navy },
-  secondary: { fontSize: 14, color: colours.secondaryText },
+  secondary: { fontSize: 14, color: colours.greyBlue },
   chip: {
     alignSelf: 'flex-start',
     borderRadius: radii.chip,

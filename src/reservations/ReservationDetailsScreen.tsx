@@ -264,10 +264,10 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   heading: { fontSize: 16, fontWeight: '600', color: colours.navy },
   label: { fontSize: 15, color: colours.navy },
-  value: { fontSize: 15, color: colours.secondaryText },
+  value: { fontSize: 15, color: colours.greyBlue },
   reference: {
     fontSize: 16,
-    color: colours.secondaryText,
+    color: colours.greyBlue,
     textAlign: 'center',
     letterSpacing: 1,
   },

@@ -99,6 +99,6 @@ const styles = StyleSheet.create({
   rowText: { fontSize: 16, color: colours.navy },
   tabs: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: colours.placeholder },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 14 },
-  tabText: { fontSize: 14, color: colours.secondaryText },
+  tabText: { fontSize: 14, color: colours.greyBlue },
   tabSelected: { color: colours.brand, fontWeight: '700' },
 });

@@ -16,11 +16,20 @@ export const reservationScreens: Record<keyof ReservationRoutes, ComponentType> 
     (m) => m.ReservationDetailsScreen,
   ),
 
-  NewReview: PlaceholderScreen,
+  NewReview: lazyScreen(
+    () => import('./NewReviewScreen'),
+    (m) => m.NewReviewScreen,
+  ),
 
-  Reviews: PlaceholderScreen,
+  Reviews: lazyScreen(
+    () => import('./ReviewsScreen'),
+    (m) => m.ReviewsScreen,
+  ),
 
-  ImageGallery: PlaceholderScreen,
+  ImageGallery: lazyScreen(
+    () => import('./ImageGalleryScreen'),
+    (m) => m.ImageGalleryScreen,
+  ),
 
   ReservationsTryout: lazyScreen(
     () => import('./ReservationsTryoutScreen'),

@@ -37,7 +37,7 @@ export const AppButton = observer(function AppButton({
     >
       <AppText
         numberOfLines={1}
-        style={[styles.label, { color: filled ? colours.white : colours.secondaryText }]}
+        style={[styles.label, { color: filled ? colours.white : colours.greyBlue }]}
       >
         {label}
       </AppText>

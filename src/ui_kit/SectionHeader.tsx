@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   title: { flexShrink: 1, fontSize: 18, fontWeight: 'bold', color: colours.navy },
-  link: { fontSize: 14, color: colours.secondaryText },
+  link: { fontSize: 14, color: colours.greyBlue },
 });

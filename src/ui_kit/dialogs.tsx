@@ -95,7 +95,11 @@ export function showConfirmDialog(options: ConfirmDialogOptions): Promise<void> 
 function ProgressDialog() {
   return (
     <View style={styles.progress}>
-      <ActivityIndicator size="large" color={colours.brand} />
+      <ActivityIndicator
+        size="large"
+        color={colours.brand}
+        accessibilityLabel={sentenceCase(translate('loading'))}
+      />
     </View>
   );
 }

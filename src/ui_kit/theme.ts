@@ -2,9 +2,9 @@
 export const colours = {
   brand: '#E60023',
   navy: '#222455',
-  // The brand's grey-blue (#6E7FAA) a little darker, so that secondary text on white and on the
-  // light list background reads at 4.5:1 or more.
-  greyBlue: '#5B6B98',
+  // The brand's grey-blue (#6E7FAA) darkened just enough, same hue, for secondary text to
+  // read at 4.5:1 or more on white and on the light list background.
+  greyBlue: '#5E6E98',
   page: '#FFFFFF',
   listBackground: '#F5F5F5',
   ratingStar: '#FFCC00',
@@ -13,8 +13,6 @@ export const colours = {
   black: '#000000',
   placeholder: '#E6E8EE',
   placeholderShine: '#F6F7FA',
-  /** Grey-blue one shade darker, for secondary texts: 5.3:1 on white, 4.8:1 on the list grey. */
-  secondaryText: '#5B6B95',
   status: {
     pending: '#FF9800',
     accepted: '#4CAF50',

@@ -1,0 +1,146 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { translate } from '../localisation/i18n';
+import { languageCodeOf, languages, type Language } from '../localisation/Language';
+import { LocaleController } from '../localisation/LocaleController';
+import { sentenceCase, titleCase } from '../localisation/textCase';
+import { goBack } from '../navigation/navigation';
+import { registry } from '../navigation/registry';
+import { SessionController } from '../session/SessionController';
+import { AppText } from '../ui_kit/AppText';
+import { AppTopBar } from '../ui_kit/AppTopBar';
+import { showConfirmDialog, showMessageDialog, showProgressDialog } from '../ui_kit/dialogs';
+import { colours } from '../ui_kit/theme';
+import { genericFailureMessage } from '../usecases/failureMessages';
+import { ProfileController } from './ProfileController';
+
+async function switchLanguage(locale: LocaleController, language: Language): Promise<void> {
+  try {
+    await locale.changeLanguage(language);
+  } catch {
+    // The interface has switched even when the choice could not be stored.
+  }
+}
+
+/**
+ * Switches the interface language. A signed-in customer's profile learns the new language
+ * first; if that fails, nothing changes.
+ */
+export const ChangeLanguageScreen = observer(function ChangeLanguageScreen() {
+  const [{ session, locale, profiles }] = useState(() => ({
+    session: registry.lookup(SessionController),
+    locale: registry.lookup(LocaleController),
+    profiles: registry.isRegistered(ProfileController) ? registry.lookup(ProfileController) : null,
+  }));
+  const [selected, setSelected] = useState<Language>(locale.language);
+
+  const apply = async () => {
+    const profile = profiles?.profile ?? null;
+    if (!session.isLoggedIn || !profiles || !profile) {
+      await switchLanguage(locale, selected);
+      goBack();
+      return;
+    }
+    const progress = showProgressDialog();
+    const result = await profiles.updateProfile({
+      name: profile.name,
+      familyName: profile.familyName,
+      gender: profile.gender,
+      address: profile.address,
+      profession: profile.profession,
+      languageCode: languageCodeOf(selected),
+      updateImage: false,
+    });
+    if (!result.success) {
+      progress.close();
+      void showMessageDialog(genericFailureMessage());
+      return;
+    }
+    await switchLanguage(locale, selected);
+    progress.close();
+    goBack();
+  };
+
+  const update = () => {
+    if (selected === locale.language) {
+      goBack();
+      return;
+    }
+    void showConfirmDialog({
+      question: sentenceCase(translate('are you sure you want to change the language?')),
+      onYes: () => {
+        goBack();
+        void apply();
+      },
+    });
+  };
+
+  const updateLabel = sentenceCase(translate('update'));
+  return (
+    <View style={styles.page}>
+      <AppTopBar
+        title={titleCase(translate('change language'))}
+        actions={[
+          <Pressable
+            key="update"
+            accessibilityRole="button"
+            accessibilityLabel={updateLabel}
+            onPress={update}
+            hitSlop={8}
+          >
+            <AppText style={styles.update}>{updateLabel}</AppText>
+          </Pressable>,
+        ]}
+      />
+      <ScrollView contentContainerStyle={styles.body}>
+        <AppText style={styles.prompt}>{translate('please select a language')}</AppText>
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel={translate('please select a language')}
+        >
+          {languages.map((language) => {
+            const on = language === selected;
+            const label = sentenceCase(translate(language));
+            return (
+              <Pressable
+                key={language}
+                accessibilityRole="radio"
+                aria-checked={on}
+                accessibilityLabel={label}
+                onPress={() => setSelected(language)}
+                style={styles.row}
+              >
+                <View style={[styles.mark, on && styles.markOn]}>
+                  {on ? <View style={styles.dot} /> : null}
+                </View>
+                <AppText style={styles.rowLabel}>{label}</AppText>
+              </Pressable>
+            );
+          })}
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.white },
+  update: { color: colours.brand, fontSize: 16, fontWeight: 'bold' },
+  body: { paddingHorizontal: 16, paddingVertical: 16, gap: 8 },
+  prompt: { fontSize: 16, color: colours.greyBlue },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 12 },
+  mark: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: colours.greyBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markOn: { borderColor: colours.brand },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colours.brand },
+  rowLabel: { fontSize: 16, color: colours.navy },
+});
