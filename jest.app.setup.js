@@ -8,3 +8,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The phone swipe row needs the animation library's native part; screens get the web row.
+jest.mock('./src/reservations/SwipeToReveal', () =>
+  jest.requireActual('./src/reservations/SwipeToReveal.tsx'),
+);

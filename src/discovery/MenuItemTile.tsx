@@ -11,7 +11,7 @@ import { AppText } from '../ui_kit/AppText';
 import { PlaceholderBox } from '../ui_kit/Shimmer';
 import { colours, radii } from '../ui_kit/theme';
 import { menuPrice } from './menuRules';
-import { openPictureViewer } from './PictureViewer';
+import { openImageGallery } from '../reservations/openOwnImages';
 
 const thumbnail = 50;
 
@@ -47,7 +47,9 @@ export const MenuItemTile = observer(function MenuItemTile({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={name}
-          onPress={() => openPictureViewer([imageUrl], 0, name)}
+          onPress={() =>
+            openImageGallery({ addresses: [imageUrl], startIndex: 0, deletable: false })
+          }
           style={styles.thumbnail}
         >
           <Image

@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { registry } from '../navigation/registry';
 import { SessionController } from '../session/SessionController';
 import { buildMenu, buildMenuItem, text } from '../testing/entityBuilders';
-import { renderScreen } from '../testing/renderScreen';
+import { renderScreen, stubScreenText } from '../testing/renderScreen';
 import { MenuItemTile } from './MenuItemTile';
 import { MenuScreen } from './MenuScreen';
 
@@ -73,9 +73,9 @@ describe('menu item row', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  test('the thumbnail of an item opens its picture', () => {
+  test('the thumbnail of an item opens its picture', async () => {
     showItem(buildMenuItem({ name: text('Fattoush'), imageUrl: 'https://img.test/f.jpg' }));
     fireEvent.press(screen.getByRole('button', { name: 'Fattoush' }));
-    expect(screen.getByLabelText('Fattoush 1/1')).toBeTruthy();
+    expect(await screen.findByText(stubScreenText('ImageGallery'))).toBeTruthy();
   });
 });

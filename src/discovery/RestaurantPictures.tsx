@@ -5,7 +5,7 @@ import { FlatList, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { localizedValue } from '../model/branchTexts';
 import type { Branch } from '../model/entities';
-import { openPictureViewer } from './PictureViewer';
+import { openImageGallery } from '../reservations/openOwnImages';
 
 /** At most this many pages; the viewer opened from any of them pages through all pictures. */
 export const maxPicturePages = 5;
@@ -45,7 +45,9 @@ export const RestaurantPictures = observer(function RestaurantPictures({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${name} ${index + 1}/${pictures.length}`}
-          onPress={() => openPictureViewer(pictures, index, name)}
+          onPress={() =>
+            openImageGallery({ addresses: [...pictures], startIndex: index, deletable: false })
+          }
           style={{ width: pageWidth, height }}
         >
           <Image

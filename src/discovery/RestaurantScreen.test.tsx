@@ -19,7 +19,13 @@ import {
 } from '../testing/entityBuilders';
 import { renderScreen } from '../testing/renderScreen';
 import { FavouriteToggleController } from '../ui_kit/FavouriteToggleController';
-import { GetBranchMenus, GetCustomerImages, GetOffers, GetReviews } from '../usecases/remote';
+import {
+  DeleteCustomerImage,
+  GetBranchMenus,
+  GetCustomerImages,
+  GetOffers,
+  GetReviews,
+} from '../usecases/remote';
 import { RestaurantScreen } from './RestaurantScreen';
 
 jest.mock('../platform/links', () => ({ openUrl: jest.fn(async () => undefined) }));
@@ -51,6 +57,7 @@ async function show(branch: Branch, answers: Answers = {}, loggedIn = false) {
     r.registerPermanent(GetOffers, { run: calls.offers } as unknown as GetOffers);
     r.registerPermanent(GetReviews, { run: calls.reviews } as unknown as GetReviews);
     r.registerPermanent(GetCustomerImages, { run: calls.images } as unknown as GetCustomerImages);
+    r.registerPermanent(DeleteCustomerImage, { run: jest.fn() } as unknown as DeleteCustomerImage);
     r.registerPermanent(
       FavouriteToggleController,
       new FavouriteToggleController({ run: calls.add }, { run: calls.remove }),
@@ -134,14 +141,19 @@ describe('restaurant page', () => {
     const images = Array.from({ length: count }, (_, i) =>
       buildCustomerImage({ id: `i${i}`, imageUrl: `https://img.test/${i}.jpg` }),
     );
-    await show(buildBranch(), { images: async () => buildPage(images) });
+    const page = await show(buildBranch(), { images: async () => buildPage(images) });
     await screen.findByText('Added By Our Customers');
     expect(screen.getAllByRole('button', { name: /^Added By Our Customers \d\/\d$/ })).toHaveLength(
       shown,
     );
     if (link) {
       fireEvent.press(screen.getByRole('link', { name: link }));
-      expect(screen.getByLabelText(`Added By Our Customers ${count}/${count}`)).toBeTruthy();
+      expect(page.topScreen()).toBe('ImageGallery');
+      expect(params()).toEqual({
+        addresses: images.map((image) => image.imageUrl),
+        startIndex: 0,
+        deletable: false,
+      });
     } else {
       expect(screen.queryByRole('link', { name: /See all/ })).toBeNull();
     }
@@ -214,17 +226,16 @@ describe('restaurant page', () => {
     const page = await show(buildBranch(), { offers: async () => buildPage([offer]) });
     fireEvent.press(await screen.findByRole('button', { name: /^Two for one/ }));
     expect(page.topScreen()).toBe('OfferDetails');
-    expect(params()).toEqual({ offer, fromRestaurantPage: true });
+    expect(params()).toEqual({ offer, branchName: offer.branch.name, fromRestaurantPage: true });
   });
 
   test('the pictures: at most five pages, the viewer pages through all of them', async () => {
     const pictures = Array.from({ length: 8 }, (_, i) => `https://img.test/p${i}.jpg`);
-    await show(buildBranch({ branchImages: pictures }));
+    const page = await show(buildBranch({ branchImages: pictures }));
     expect(screen.getAllByRole('button', { name: /^Blue Olive \d\/8$/ })).toHaveLength(5);
     fireEvent.press(screen.getByRole('button', { name: 'Blue Olive 3/8' }));
-    // The viewer's own pictures carry the same names, up to the eighth.
-    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
-    expect(screen.getByLabelText('Blue Olive 8/8')).toBeTruthy();
+    expect(page.topScreen()).toBe('ImageGallery');
+    expect(params()).toEqual({ addresses: pictures, startIndex: 2, deletable: false });
   });
 
   test('"view on map" launches the maps address of the branch', async () => {

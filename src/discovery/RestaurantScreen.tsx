@@ -13,7 +13,6 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { translate } from '../localisation/i18n';
 import { titleCase } from '../localisation/textCase';
-import { localizedValue } from '../model/branchTexts';
 import { goBack, openScreen } from '../navigation/navigation';
 import { registry } from '../navigation/registry';
 import type { RootStackParamList } from '../navigation/routes';
@@ -22,7 +21,7 @@ import { AppButton } from '../ui_kit/AppButton';
 import { AppIcon } from '../ui_kit/AppIcon';
 import { colours, sizes } from '../ui_kit/theme';
 import { FavouriteButton } from './FavouriteButton';
-import { openPictureViewer } from './PictureViewer';
+import { openImageGallery } from '../reservations/openOwnImages';
 import { RestaurantOffersSection } from './RestaurantOffersSection';
 import { RestaurantPictures } from './RestaurantPictures';
 import {
@@ -58,7 +57,6 @@ export const RestaurantScreen = observer(function RestaurantScreen() {
   const firstSheetTop = Math.max(height * 0.3, highestSheetTop);
   const travel = firstSheetTop - highestSheetTop;
   const { settings } = branch;
-  const name = localizedValue(branch.name);
 
   const reserve = () => {
     if (registry.lookup(SessionController).isLoggedIn)
@@ -87,7 +85,13 @@ export const RestaurantScreen = observer(function RestaurantScreen() {
         ) : (
           <Pressable
             accessible={false}
-            onPress={() => openPictureViewer(branch.branchImages, 0, name)}
+            onPress={() =>
+              openImageGallery({
+                addresses: [...branch.branchImages],
+                startIndex: 0,
+                deletable: false,
+              })
+            }
             style={{ height: travel }}
           />
         )}

@@ -15,13 +15,13 @@ import { RatingBadge } from '../ui_kit/RatingBadge';
 import { SectionHeader } from '../ui_kit/SectionHeader';
 import { PlaceholderBox } from '../ui_kit/Shimmer';
 import { colours, radii, sizes } from '../ui_kit/theme';
-import type { BranchImagesController } from './BranchImagesController';
+import type { BranchImagesController } from '../reservations/BranchImagesController';
 import type { BranchMenusController, BranchReviewsController } from './branchControllers';
-import { ReviewTile, ReviewTilePlaceholder } from './BranchReviewTile';
+import { ReviewTile, ReviewTilePlaceholder } from '../reservations/ReviewTile';
 import { mapLinkFor } from './mapLink';
 import { MenuItemPlaceholder, MenuItemTile } from './MenuItemTile';
 import { previewMenuItems } from './menuRules';
-import { openPictureViewer } from './PictureViewer';
+import { openImageGallery } from '../reservations/openOwnImages';
 
 /** Lists show a "see all (n)" link from this many entries on. */
 const seeAllFrom = 4;
@@ -142,7 +142,11 @@ export const CustomerImagesSection = observer(function CustomerImagesSection({
       <SectionHeader
         title={title}
         countText={many ? String(pictures.length) : undefined}
-        onSeeAll={many ? () => openPictureViewer(pictures, 0, title) : undefined}
+        onSeeAll={
+          many
+            ? () => openImageGallery({ addresses: [...pictures], startIndex: 0, deletable: false })
+            : undefined
+        }
       />
       <FlatList
         horizontal
@@ -158,7 +162,9 @@ export const CustomerImagesSection = observer(function CustomerImagesSection({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`${title} ${index + 1}/${pictures.length}`}
-              onPress={() => openPictureViewer(pictures, index, title)}
+              onPress={() =>
+                openImageGallery({ addresses: [...pictures], startIndex: index, deletable: false })
+              }
               style={[styles.picture, tile]}
             >
               <Image
@@ -200,7 +206,7 @@ export const ReviewsSection = observer(function ReviewsSection({
         ? [0, 1, 2].map((key) => <ReviewTilePlaceholder key={key} />)
         : reviews.items
             .slice(0, shownEntries)
-            .map((review) => <ReviewTile key={review.id} review={review} />)}
+            .map((review) => <ReviewTile key={review.id} review={review} mine={false} />)}
     </View>
   );
 });

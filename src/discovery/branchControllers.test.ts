@@ -6,7 +6,7 @@ import {
   buildPage,
   buildReview,
 } from '../testing/entityBuilders';
-import { BranchImagesController } from './BranchImagesController';
+import { BranchImagesController } from '../reservations/BranchImagesController';
 import {
   BranchMenusController,
   BranchOffersController,
@@ -23,6 +23,8 @@ function deferred<T>() {
   });
   return { promise, ...settle };
 }
+
+const noDelete = { run: async () => undefined };
 
 describe('restaurant page controllers', () => {
   test('each load asks for its branch with the page query, and shows a loading flag meanwhile', async () => {
@@ -60,7 +62,7 @@ describe('restaurant page controllers', () => {
     });
     expect(reviewsController.reviews.totalItems).toBe(7);
 
-    const imagesController = new BranchImagesController(images);
+    const imagesController = new BranchImagesController(images, noDelete);
     await expect(imagesController.loadCustomerImages('b-7')).resolves.toEqual([
       buildCustomerImage(),
     ]);
@@ -78,9 +80,10 @@ describe('restaurant page controllers', () => {
     await expect(reviews.load('b-1')).resolves.toBeUndefined();
     expect(reviews).toMatchObject({ isLoading: false, reviews: { totalItems: 5 } });
 
-    const images = new BranchImagesController({
-      run: async () => Promise.reject(new UnwrappedFailure('offline')),
-    });
+    const images = new BranchImagesController(
+      { run: async () => Promise.reject(new UnwrappedFailure('offline')) },
+      noDelete,
+    );
     await expect(images.loadCustomerImages('b-1')).resolves.toEqual([]);
     expect(images).toMatchObject({ loading: false, images: [] });
 

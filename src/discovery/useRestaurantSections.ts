@@ -4,8 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import type { Branch } from '../model/entities';
 import { registry, type TypeKey } from '../navigation/registry';
 import { pruneStaleScreens } from '../navigation/navigation';
-import { GetBranchMenus, GetCustomerImages, GetOffers, GetReviews } from '../usecases/remote';
-import { BranchImagesController } from './BranchImagesController';
+import { GetBranchMenus, GetOffers, GetReviews } from '../usecases/remote';
+import { BranchImagesController } from '../reservations/BranchImagesController';
+import { newBranchImagesController } from '../reservations/reviewControllers';
 import {
   BranchMenusController,
   BranchOffersController,
@@ -54,10 +55,7 @@ export function useRestaurantSections(branch: Branch): RestaurantSections {
     BranchMenusController,
     () => new BranchMenusController(registry.lookup(GetBranchMenus)),
   );
-  const images = usePageController(
-    BranchImagesController,
-    () => new BranchImagesController(registry.lookup(GetCustomerImages)),
-  );
+  const images = usePageController(BranchImagesController, newBranchImagesController);
   const offers = usePageController(
     BranchOffersController,
     () => new BranchOffersController(registry.lookup(GetOffers)),

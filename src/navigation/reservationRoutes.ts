@@ -10,7 +10,7 @@ export type ReservationRoutes = {
    */
   ReservationDetails: { reservation: Reservation; listId?: string };
 
-  /** Its completion reaches the opener through `onReviewCreated` of reservations/reviewSignals. */
+  /** Its completion reaches the opener through `onReviewCreated` of reservations/reservationSignals. */
   NewReview: { reservationId: string };
 
   /** A restaurant's reviews, or the customer's own without a branch id. */

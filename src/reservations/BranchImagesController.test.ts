@@ -1,6 +1,5 @@
 import { buildCustomerImage, buildPage } from '../testing/entityBuilders';
 import { BranchImagesController } from './BranchImagesController';
-import { announceReviewCreated, onReviewCreated } from './reviewSignals';
 
 describe('customer images', () => {
   test('a load replaces the images in the order received; a failure keeps them and yields none', async () => {
@@ -25,20 +24,5 @@ describe('customer images', () => {
     expect(controller.images.map((image) => image.id)).toEqual(['b', 'a']);
     expect(controller.loading).toBe(false);
     expect(asked).toEqual(['branch-1', null]);
-  });
-});
-
-describe('review created signal', () => {
-  test('reaches the listeners of that reservation only, until they unsubscribe', () => {
-    const heard: string[] = [];
-    const stopOne = onReviewCreated('r-1', () => heard.push('one'));
-    onReviewCreated('r-2', () => heard.push('two'));
-    onReviewCreated('r-1', () => {
-      throw new Error('a faulty listener');
-    });
-    announceReviewCreated('r-1');
-    stopOne();
-    announceReviewCreated('r-1');
-    expect(heard).toEqual(['one']);
   });
 });

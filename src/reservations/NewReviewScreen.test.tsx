@@ -9,7 +9,7 @@ import { renderScreen, stubScreenText } from '../testing/renderScreen';
 import { CreateReview, type NewReview } from '../usecases/remote';
 import { NewReviewScreen } from './NewReviewScreen';
 import { setPhotoDevices } from './photoFlow';
-import { onReviewCreated } from './reviewSignals';
+import { onReviewCreated } from './reservationSignals';
 
 /** A gallery that hands out photo-1, photo-2, … and a cropper that keeps them as they are. */
 function fakeDevices() {

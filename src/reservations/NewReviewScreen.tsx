@@ -21,7 +21,7 @@ import { pickCroppedPhoto } from './photoFlow';
 import { PhotoGrid } from './PhotoGrid';
 import { RatingPicker } from './RatingPicker';
 import { newNewReviewController } from './reviewControllers';
-import { announceReviewCreated } from './reviewSignals';
+import { reportReviewCreated } from './reservationSignals';
 
 /** "New experience": stars, an optional text and cropped photos for one reservation. */
 export const NewReviewScreen = observer(function NewReviewScreen() {
@@ -60,7 +60,7 @@ export const NewReviewScreen = observer(function NewReviewScreen() {
     progress.close();
     busy.current = false;
     if (result.success) {
-      announceReviewCreated(reservationId);
+      reportReviewCreated(reservationId);
       replaceScreen('Reviews');
       return;
     }

@@ -9,7 +9,6 @@ import { DeleteReview, GetReviews } from '../usecases/remote';
 import { ReviewsScreen } from './ReviewsScreen';
 
 // The phones' swipe row needs the native animation runtime; the browser's one runs here.
-jest.mock('./SwipeToReveal', () => jest.requireActual('./SwipeToReveal.tsx'));
 
 const own = buildReview({
   id: 'review-own',

@@ -37,7 +37,13 @@ const reviewListeners = new Map<string, Set<ReviewListener>>();
 
 /** Called by the review form once a review of the reservation has been created. */
 export function reportReviewCreated(reservationId: string): void {
-  for (const listener of [...(reviewListeners.get(reservationId) ?? [])]) listener();
+  for (const listener of [...(reviewListeners.get(reservationId) ?? [])]) {
+    try {
+      listener();
+    } catch {
+      // One listener's fault must not keep the others from hearing it.
+    }
+  }
 }
 
 /** Listens for reviews of one reservation; returns the function that stops listening. */

@@ -1,5 +1,13 @@
 // The back end of the browsing tabs as fake use cases, for screen tests.
-import type { Area, Branch, Category, Home, Offer, PagedList } from '../model/entities';
+import type {
+  Area,
+  Branch,
+  Category,
+  Home,
+  Offer,
+  PagedList,
+  Reservation,
+} from '../model/entities';
 import type { OfferQuery } from '../model/records';
 import type { BranchSearch } from '../model/requests';
 import type { Registry } from '../navigation/registry';
@@ -15,6 +23,7 @@ import {
   GetFavourites,
   GetHome,
   GetOffers,
+  GetReservations,
 } from '../usecases/remote';
 
 export interface DiscoveryBackEnd {
@@ -24,6 +33,7 @@ export interface DiscoveryBackEnd {
   getAreas: jest.Mock<Promise<Area[]>, []>;
   getOffers: jest.Mock<Promise<PagedList<Offer>>, [OfferQuery]>;
   getFavourites: jest.Mock<Promise<PagedList<Branch>>, [number]>;
+  getReservations: jest.Mock<Promise<PagedList<Reservation>>, [number]>;
   addFavourite: jest.Mock<Promise<void>, [string]>;
   removeFavourite: jest.Mock<Promise<void>, [string]>;
   push: FakePushMessaging;
@@ -38,6 +48,7 @@ export function fakeDiscoveryBackEnd(): DiscoveryBackEnd {
     getAreas: jest.fn(async () => []),
     getOffers: jest.fn(async (_query: OfferQuery) => buildPage<Offer>([])),
     getFavourites: jest.fn(async (_page: number) => buildPage<Branch>([])),
+    getReservations: jest.fn(async (_page: number) => buildPage<Reservation>([])),
     addFavourite: jest.fn(async (_id: string) => {}),
     removeFavourite: jest.fn(async (_id: string) => {}),
     push: new FakePushMessaging(),
@@ -51,6 +62,7 @@ export function registerDiscoveryBackEnd(into: Registry, backEnd: DiscoveryBackE
   into.registerPermanent(GetAreas, fakeUseCase(GetAreas, backEnd.getAreas));
   into.registerPermanent(GetOffers, fakeUseCase(GetOffers, backEnd.getOffers));
   into.registerPermanent(GetFavourites, fakeUseCase(GetFavourites, backEnd.getFavourites));
+  into.registerPermanent(GetReservations, fakeUseCase(GetReservations, backEnd.getReservations));
   into.registerPermanent(
     FavouriteToggleController,
     new FavouriteToggleController({ run: backEnd.addFavourite }, { run: backEnd.removeFavourite }),
