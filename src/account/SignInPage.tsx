@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '../localisation/i18n';
 import { titleCase } from '../localisation/textCase';
 import { AppText } from '../ui_kit/AppText';
 import { AppTopBar } from '../ui_kit/AppTopBar';
+import { KeyboardDismissArea } from '../ui_kit/KeyboardDismissArea';
 import { colours } from '../ui_kit/theme';
 import { LogoHeader } from './LogoHeader';
 
@@ -21,10 +22,10 @@ export const SignInPage = observer(function SignInPage({ title, children }: Prop
     <View style={styles.page}>
       <AppTopBar title={title ?? titleCase(translate('login'))} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
+        <KeyboardDismissArea style={styles.body}>
           <LogoHeader />
           {children}
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </View>
   );
