@@ -151,4 +151,13 @@ export const ar = {
   'first name': 'الاسم الأول',
   'last name': 'الكنية',
   'go to restaurant page': 'الذهاب إلى صفحة المطعم',
+  // Sign-in as people use it: the country picker, waits and failed bookmarks.
+  country: 'الدولة',
+  'select your country': 'اختر دولتك',
+  'search for a country': 'ابحث عن دولة',
+  syria: 'سوريا',
+  loading: 'جارٍ التحميل',
+  'your favourites could not be updated': 'تعذّر تحديث المفضلة',
+  'no country matches': 'لا توجد دولة مطابقة',
+  'show password': 'إظهار كلمة المرور',
 } satisfies Record<TranslationKey, string>;

@@ -151,6 +151,15 @@ export const en = {
   'first name': 'first name',
   'last name': 'last name',
   'go to restaurant page': 'go to restaurant page',
+  // Sign-in as people use it: the country picker, waits and failed bookmarks.
+  country: 'country',
+  'select your country': 'select your country',
+  'search for a country': 'search for a country',
+  syria: 'syria',
+  loading: 'loading',
+  'your favourites could not be updated': 'your favourites could not be updated',
+  'no country matches': 'no country matches',
+  'show password': 'show password',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -62,7 +62,7 @@ describe('AppTextField', () => {
       <AppTextField controller={new TextController('secret')} hint="Password" isPassword />,
     );
     const input = () => screen.getByPlaceholderText('Password');
-    const eye = () => screen.getByRole('switch', { name: 'Password' });
+    const eye = () => screen.getByRole('switch', { name: 'Show password' });
 
     expect(input().props.secureTextEntry).toBe(true);
     fireEvent.press(eye());

@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { useEffect, useState, type Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInput,
+} from 'react-native';
 
 import { translate } from '../localisation/i18n';
 import { sentenceCase } from '../localisation/textCase';
@@ -25,6 +32,16 @@ export interface AppTextFieldProps {
   /** False for fields filled by a picker rather than typed into. */
   editable?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  /** Longest text the field takes; typing stops there. */
+  maxLength?: number;
+  /** The keyboard's return key: "next" moves on, "go" or "done" submits. */
+  returnKeyType?: ReturnKeyTypeOptions;
+  /** The return key (Enter on a computer) was pressed. */
+  onSubmitEditing?: () => void;
+  /** The input itself, so that a form can move the focus to it. */
+  inputRef?: Ref<TextInput>;
+  /** False when the field is only the look of a control around it (a picker). */
+  focusable?: boolean;
 }
 
 export const AppTextField = observer(function AppTextField({
@@ -39,6 +56,11 @@ export const AppTextField = observer(function AppTextField({
   onChanged,
   editable = true,
   keyboardType,
+  maxLength,
+  returnKeyType,
+  onSubmitEditing,
+  inputRef,
+  focusable = true,
 }: AppTextFieldProps) {
   const form = useEnclosingForm();
   // The message stays hidden until the customer has edited the field or the form was checked.
@@ -68,6 +90,7 @@ export const AppTextField = observer(function AppTextField({
       <View style={styles.box}>
         {prefixIcon ? <AppIcon name={prefixIcon} size={22} colour={colours.brand} /> : null}
         <AppTextInput
+          ref={inputRef}
           value={controller.text}
           onChangeText={(text) => {
             controller.setText(text);
@@ -83,15 +106,21 @@ export const AppTextField = observer(function AppTextField({
           multiline={multiline}
           numberOfLines={multiline ? maxLines : undefined}
           keyboardType={keyboardType}
+          maxLength={maxLength}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          // The form decides where the focus goes next.
+          submitBehavior={onSubmitEditing && !multiline ? 'submit' : undefined}
+          {...(focusable ? null : { tabIndex: -1 as const, focusable: false })}
           cursorColor={colours.black}
           selectionColor={colours.black}
           style={[styles.input, multiline ? { minHeight: 24 * maxLines } : null]}
         />
         {isPassword ? (
           <Pressable
-            accessibilityRole="switch"
-            accessibilityLabel={sentenceCase(translate('password'))}
-            accessibilityState={{ checked: !hidden }}
+            role="switch"
+            accessibilityLabel={sentenceCase(translate('show password'))}
+            aria-checked={!hidden}
             onPress={() => setHidden((value) => !value)}
             hitSlop={8}
           >

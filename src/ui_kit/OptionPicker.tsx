@@ -177,13 +177,15 @@ export const OptionPicker = observer(function OptionPicker({
       onPress={open}
       style={{ width: width ?? '100%' }}
     >
-      <View pointerEvents="none">
+      {/* Only the look of the control: the button around it is what is focused and read. */}
+      <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
         <AppTextField
           controller={controller}
           hint={label}
           prefixIcon={icon}
           showDropdownArrow
           editable={false}
+          focusable={false}
           required={required}
         />
       </View>
