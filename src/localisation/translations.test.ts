@@ -145,6 +145,15 @@ const expectedKeys = [
   'first name',
   'last name',
   'go to restaurant page',
+  // Sign-in as people use it.
+  'country',
+  'select your country',
+  'search for a country',
+  'syria',
+  'loading',
+  'your favourites could not be updated',
+  'no country matches',
+  'show password',
 ];
 
 describe('translation tables', () => {
@@ -152,7 +161,7 @@ describe('translation tables', () => {
     ['en', en],
     ['ar', ar],
   ])('the %s table holds exactly the agreed keys', (_code, table) => {
-    expect(new Set(expectedKeys).size).toBe(142);
+    expect(new Set(expectedKeys).size).toBe(expectedKeys.length);
     expect(Object.keys(table).sort()).toEqual([...expectedKeys].sort());
   });
 
