@@ -91,7 +91,11 @@ test.describe('demonstration mode', () => {
 
     await typeInto(page, page.getByPlaceholder('Name').filter({ visible: true }), 'Sam');
     await typeInto(page, page.getByPlaceholder('Email').filter({ visible: true }), email);
-    await typeInto(page, page.getByPlaceholder('Password').filter({ visible: true }), 'demo-pass-1');
+    await typeInto(
+      page,
+      page.getByPlaceholder('Password').filter({ visible: true }),
+      'demo-pass-1',
+    );
     await page.getByRole('checkbox').filter({ visible: true }).click();
     await page.getByRole('button', { name: 'Register' }).click();
     await expect(homeTab(page)).toBeVisible({ timeout: 20_000 });
@@ -108,9 +112,14 @@ test.describe('demonstration mode', () => {
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page.getByText('Wrong email or password')).toBeVisible();
     await page.getByRole('button', { name: 'Close' }).click();
-    await typeInto(page, page.getByPlaceholder('Password').filter({ visible: true }), 'demo-pass-1', {
-      replace: true,
-    });
+    await typeInto(
+      page,
+      page.getByPlaceholder('Password').filter({ visible: true }),
+      'demo-pass-1',
+      {
+        replace: true,
+      },
+    );
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(homeTab(page)).toBeVisible({ timeout: 20_000 });
   });

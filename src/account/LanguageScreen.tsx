@@ -38,7 +38,10 @@ export const LanguageScreen = observer(function LanguageScreen() {
       <ScrollView contentContainerStyle={styles.body}>
         <LogoHeader />
         <SignInPrompt text={sentenceCase(translate('please select a language'))} />
-        <View role="radiogroup" accessibilityLabel={sentenceCase(translate('please select a language'))}>
+        <View
+          role="radiogroup"
+          accessibilityLabel={sentenceCase(translate('please select a language'))}
+        >
           {languages.map((language) => {
             const on = language === selected;
             return (

@@ -10,6 +10,7 @@ import { AppText } from '../ui_kit/AppText';
 import { AppTextInput } from '../ui_kit/AppTextInput';
 import { colours, radii } from '../ui_kit/theme';
 import type { Country } from './countryList';
+import { loadCountryDialog } from './loadCountryDialog';
 import {
   callingCodeOf,
   cleanPhoneText,
@@ -48,8 +49,7 @@ export const PhoneNumberField = observer(function PhoneNumberField({ onChanged, 
   const valid = readPhoneInput(text, code).isValid;
 
   const pickCountry = async () => {
-    // The names of every country load with the picker, not with the app.
-    const { CountryDialog } = await import('./CountryDialog');
+    const CountryDialog = await loadCountryDialog();
     const picked = await openLayer<Country>(() => <CountryDialog />, {
       placement: 'center',
       dismissOnTapOutside: true,

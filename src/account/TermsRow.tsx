@@ -39,11 +39,7 @@ export const TermsRow = observer(function TermsRow({ accepted, onToggle }: Props
           {translate('terms of use')}
         </AppText>
         {` ${translate('and')} `}
-        <AppText
-          role="link"
-          style={styles.link}
-          onPress={link('/privacy-policy.html')}
-        >
+        <AppText role="link" style={styles.link} onPress={link('/privacy-policy.html')}>
           {translate('privacy policy')}
         </AppText>
       </AppText>

@@ -4,7 +4,13 @@ import englishNames from 'i18n-iso-countries/langs/en.json';
 import { getCountries } from 'libphonenumber-js/max';
 
 import type { LanguageCode } from '../localisation/Language';
-import { asciiDigits, callingCodeOf, defaultCountry, flagOf, type CountryCode } from './phoneNumbers';
+import {
+  asciiDigits,
+  callingCodeOf,
+  defaultCountry,
+  flagOf,
+  type CountryCode,
+} from './phoneNumbers';
 
 // Loaded only when the country picker opens: the names are off the start-up path.
 countries.registerLocale(englishNames);

@@ -25,12 +25,15 @@ describe('the number rule: valid only for the chosen country, and sent exactly a
     ['', 'SY', null, false],
     ['2025550123', 'US', '+12025550123', true],
     ['07400 123456', 'GB', '+447400123456', true],
-  ] as const)('%s with %s chosen reads as %s (valid: %s)', (text, country, phoneNumber, isValid) => {
-    const input = readPhoneInput(text, country);
-    expect(input.isValid).toBe(isValid);
-    // Only a valid number can be sent; it is sent exactly as it was judged.
-    if (phoneNumber !== null) expect(input.phoneNumber).toBe(phoneNumber);
-  });
+  ] as const)(
+    '%s with %s chosen reads as %s (valid: %s)',
+    (text, country, phoneNumber, isValid) => {
+      const input = readPhoneInput(text, country);
+      expect(input.isValid).toBe(isValid);
+      // Only a valid number can be sent; it is sent exactly as it was judged.
+      if (phoneNumber !== null) expect(input.phoneNumber).toBe(phoneNumber);
+    },
+  );
 });
 
 describe('typed and pasted digits', () => {

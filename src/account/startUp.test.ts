@@ -1,9 +1,6 @@
 import { runStartUp, type FirstScreen, type StartUpSteps } from './startUp';
 
-function steps(overrides: {
-  tokenRead?: () => Promise<void>;
-  localeLoad?: () => Promise<void>;
-}) {
+function steps(overrides: { tokenRead?: () => Promise<void>; localeLoad?: () => Promise<void> }) {
   const shown: FirstScreen[] = [];
   const log: string[] = [];
   const session = {

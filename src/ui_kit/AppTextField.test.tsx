@@ -67,7 +67,7 @@ describe('AppTextField', () => {
     expect(input().props.secureTextEntry).toBe(true);
     fireEvent.press(eye());
     expect(input().props.secureTextEntry).toBe(false);
-    expect(eye().props.accessibilityState).toMatchObject({ checked: true });
+    expect(eye()).toBeChecked();
     fireEvent.press(eye());
     expect(input().props.secureTextEntry).toBe(true);
   });

@@ -6,14 +6,13 @@ import {
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
-  type TextInput,
 } from 'react-native';
 
 import { translate } from '../localisation/i18n';
 import { sentenceCase } from '../localisation/textCase';
 import { AppIcon, type IconName } from './AppIcon';
 import { AppText } from './AppText';
-import { AppTextInput } from './AppTextInput';
+import { AppTextInput, type AppTextInputRef } from './AppTextInput';
 import { requiredFieldError, type TextController } from './form';
 import { useEnclosingForm } from './FormContext';
 import { colours, radii } from './theme';
@@ -39,7 +38,7 @@ export interface AppTextFieldProps {
   /** The return key (Enter on a computer) was pressed. */
   onSubmitEditing?: () => void;
   /** The input itself, so that a form can move the focus to it. */
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<AppTextInputRef>;
   /** False when the field is only the look of a control around it (a picker). */
   focusable?: boolean;
 }

@@ -5,6 +5,9 @@ import { Platform, TextInput, type TextInputProps } from 'react-native';
 import { isRightToLeft } from '../localisation/i18n';
 import { fonts } from './theme';
 
+/** The handle of an `AppTextInput`, for moving the focus to it. */
+export type AppTextInputRef = TextInput;
+
 /** Every editable text: the product font, aligned and written in the language's direction. */
 export const AppTextInput = observer(
   forwardRef<TextInput, TextInputProps>(function AppTextInput({ style, ...props }, ref) {

@@ -12,7 +12,7 @@ import {
  * the browser has focused the field, so dismissing then would take the focus straight away.
  */
 export function pressLandedOnField(event: GestureResponderEvent): boolean {
-  const target: unknown = (event.nativeEvent as { target?: unknown }).target;
+  const target: unknown = (event?.nativeEvent as { target?: unknown } | undefined)?.target;
   if (typeof Element === 'undefined' || !(target instanceof Element)) return false;
   return target.closest('input, textarea, select, [contenteditable="true"]') !== null;
 }

@@ -58,7 +58,11 @@ describe('OptionPicker', () => {
     open();
     expect(wheel().props.accessibilityValue).toEqual({ text: 'Select all' });
     expect(screen.getByRole('button', { name: 'Select all', selected: true })).toBeTruthy();
-    expect(screen.getByDisplayValue('Italian')).toBeTruthy();
+    // Seen in the field, and heard on the button that the field only draws.
+    expect(screen.getByDisplayValue('Italian', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Category' }).props.accessibilityValue).toEqual({
+      text: 'Italian',
+    });
   });
 
   it('"done" on the "" key empties the field so the hint shows again', () => {
@@ -73,7 +77,9 @@ describe('OptionPicker', () => {
 
     expect(controller.text).toBe('');
     expect(onSelected).toHaveBeenLastCalledWith('');
-    expect(screen.getByPlaceholderText('Category').props.value).toBe('');
+    expect(
+      screen.getByPlaceholderText('Category', { includeHiddenElements: true }).props.value,
+    ).toBe('');
   });
 
   it('keeps the highlight on the wheel when turned past either end', () => {
