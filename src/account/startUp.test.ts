@@ -24,6 +24,7 @@ function steps(overrides: { tokenRead?: () => Promise<void>; localeLoad?: () => 
       },
     },
     locale,
+    setDemoPushChannel: () => {},
     preparePush: async () => {},
     replaceWith: (screen) => void shown.push(screen),
     applyUiLocale: (code) => void log.push(`apply ${code}`),

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
 import type { GlobalSettingsController } from './GlobalSettingsController';
-import { isDemonstrationMode } from './GlobalSettingsController';
+import { isDemonstrationMode, offersDemoPushChannel } from './GlobalSettingsController';
 import type { SessionController } from '../session/SessionController';
 
 export type FirstScreen = 'Language' | 'MainShell' | 'PhoneLogin';
@@ -13,6 +13,8 @@ export interface StartUpSteps {
   >;
   settings: Pick<GlobalSettingsController, 'loadGlobalSettings' | 'hasError'>;
   locale: { load(): Promise<void>; readonly hasSavedLanguage: boolean; readonly locale: string };
+  /** Whether the back end serves the web build's demo push channel. */
+  setDemoPushChannel(offered: boolean): void;
   /** Permission, token, foreground subscription and device registration; never throws. */
   preparePush(): Promise<void>;
   /** Replaces the splash with the first screen. */
@@ -45,6 +47,7 @@ export async function runStartUp(steps: StartUpSteps): Promise<void> {
     runInAction(() => {
       steps.session.showDummyData = isDemonstrationMode(settings);
     });
+    steps.setDemoPushChannel(offersDemoPushChannel(settings));
     await steps.preparePush();
   }
   routeAfterStartUp(steps);

@@ -46,6 +46,14 @@ function initialRoute(): ScreenName {
   return 'Splash';
 }
 
+/**
+ * On the web, start and end styles are resolved by the `dir` of the nearest ancestor, not by
+ * the `direction` style: without it, a bookmark placed at the end stays on the right in Arabic.
+ */
+function webDirection(rtl: boolean): object {
+  return Platform.OS === 'web' ? { dir: rtl ? 'rtl' : 'ltr' } : {};
+}
+
 function useWebDocumentLanguage(languageCode: string | undefined, rtl: boolean): void {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
@@ -90,7 +98,11 @@ export const RootApp = observer(function RootApp({ services }: { services: Servi
   return (
     <GestureHandlerRootView style={styles.page}>
       <SafeAreaProvider>
-        <View testID="app-root" style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
+        <View
+          testID="app-root"
+          {...webDirection(rtl)}
+          style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}
+        >
           <NavigationContainer
             ref={navigationRef}
             theme={navigationTheme}

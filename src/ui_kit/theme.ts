@@ -2,7 +2,8 @@
 export const colours = {
   brand: '#E60023',
   navy: '#222455',
-  greyBlue: '#6E7FAA',
+  // The brand's #6E7FAA darkened, same hue, to 4.5:1 on white (it was 3.98:1): secondary text.
+  greyBlue: '#6376A4',
   page: '#FFFFFF',
   listBackground: '#F5F5F5',
   ratingStar: '#FFCC00',
@@ -22,6 +23,9 @@ export const colours = {
 export const fonts = {
   regular: 'JosefinSans',
   bold: 'JosefinSans-Bold',
+  // Arabic texts: Josefin Sans has no Arabic letters.
+  arabicRegular: 'Cairo',
+  arabicBold: 'Cairo-Bold',
 } as const;
 
 export const radii = {
