@@ -1,4 +1,7 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { writeFile } from 'node:fs/promises';
+
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import type { DemoBackEnd } from './fixtures';
 
@@ -91,6 +94,33 @@ export const sendPush = (
     notificationTypeIdentifier?: string;
   },
 ) => control(server, 'POST', '/control/push', push) as Promise<{ delivered: number }>;
+
+/**
+ * Runs axe-core on what the page shows now and fails on any serious or critical finding
+ * (contrast included). The findings go with the test results for a look.
+ */
+export async function expectAccessible(page: Page, testInfo: TestInfo, name: string) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  await testInfo.attach(`axe-${name}.json`, {
+    path: await writeJson(testInfo.outputPath(`axe-${name}.json`), violations),
+    contentType: 'application/json',
+  });
+  expect(
+    grave.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    `axe on ${name}`,
+  ).toEqual([]);
+}
+
+async function writeJson(path: string, value: unknown): Promise<string> {
+  await writeFile(path, JSON.stringify(value, null, 2));
+  return path;
+}
+
+/** A screenshot kept with the test results, to be looked at. */
+export async function snapshot(page: Page, testInfo: TestInfo, name: string) {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
 
 /**
  * Types as a person does: a tap on the field, then the keyboard. With `replace`, what the field

@@ -33,7 +33,7 @@ export const LanguageScreen = observer(function LanguageScreen() {
   };
 
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <AppTopBar />
       <ScrollView contentContainerStyle={styles.body}>
         <LogoHeader />

@@ -156,7 +156,7 @@ describe('verification code screen', () => {
     await act(async () => {});
     await wait(4_000);
     expect(topScreen()).toBe('Otp');
-    expect(screen.getByLabelText('progress')).toBeTruthy();
+    expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
     await wait(1_500);
     await waitFor(() => expect(topScreen()).toBe('MainShell'));
   });

@@ -19,7 +19,7 @@ interface Props {
 /** The frame of every sign-in screen: top bar, logo header; a tap outside a field hides the keyboard. */
 export const SignInPage = observer(function SignInPage({ title, children }: Props) {
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <AppTopBar title={title ?? titleCase(translate('login'))} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <KeyboardDismissArea style={styles.body}>
@@ -31,9 +31,13 @@ export const SignInPage = observer(function SignInPage({ title, children }: Prop
   );
 });
 
-/** The grey-blue line that tells the customer what to do. */
+/** The grey-blue line that tells the customer what to do: the heading of the form below it. */
 export const SignInPrompt = observer(function SignInPrompt({ text }: { text: string }) {
-  return <AppText style={styles.prompt}>{text}</AppText>;
+  return (
+    <AppText role="heading" aria-level={2} style={styles.prompt}>
+      {text}
+    </AppText>
+  );
 });
 
 const styles = StyleSheet.create({

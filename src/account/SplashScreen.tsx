@@ -108,7 +108,7 @@ export const SplashScreen = observer(function SplashScreen() {
   }, [start]);
 
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       {settings.hasError ? <ErrorView onRetry={start} /> : <PulsingLogo />}
     </View>
   );

@@ -39,8 +39,11 @@ export interface AppTextFieldProps {
   onSubmitEditing?: () => void;
   /** The input itself, so that a form can move the focus to it. */
   inputRef?: Ref<AppTextInputRef>;
-  /** False when the field is only the look of a control around it (a picker). */
-  focusable?: boolean;
+  /**
+   * Only the look of a field, for a control around it (a picker): the text or the hint is
+   * drawn, with nothing inside that takes the focus.
+   */
+  lookOnly?: boolean;
 }
 
 export const AppTextField = observer(function AppTextField({
@@ -59,7 +62,7 @@ export const AppTextField = observer(function AppTextField({
   returnKeyType,
   onSubmitEditing,
   inputRef,
-  focusable = true,
+  lookOnly = false,
 }: AppTextFieldProps) {
   const form = useEnclosingForm();
   // The message stays hidden until the customer has edited the field or the form was checked.
@@ -88,33 +91,41 @@ export const AppTextField = observer(function AppTextField({
     <View style={styles.container}>
       <View style={styles.box}>
         {prefixIcon ? <AppIcon name={prefixIcon} size={22} colour={colours.brand} /> : null}
-        <AppTextInput
-          ref={inputRef}
-          value={controller.text}
-          onChangeText={(text) => {
-            controller.setText(text);
-            setChecked(true);
-            onChanged?.(text);
-          }}
-          placeholder={hint}
-          placeholderTextColor={colours.greyBlue}
-          accessibilityLabel={hint}
-          autoFocus={autofocus}
-          editable={editable}
-          secureTextEntry={isPassword && hidden}
-          multiline={multiline}
-          numberOfLines={multiline ? maxLines : undefined}
-          keyboardType={keyboardType}
-          maxLength={maxLength}
-          returnKeyType={returnKeyType}
-          onSubmitEditing={onSubmitEditing}
-          // The form decides where the focus goes next.
-          submitBehavior={onSubmitEditing && !multiline ? 'submit' : undefined}
-          {...(focusable ? null : { tabIndex: -1 as const, focusable: false })}
-          cursorColor={colours.black}
-          selectionColor={colours.black}
-          style={[styles.input, multiline ? { minHeight: 24 * maxLines } : null]}
-        />
+        {lookOnly ? (
+          <AppText
+            numberOfLines={1}
+            style={[styles.input, styles.look, controller.text ? null : styles.hint]}
+          >
+            {controller.text || hint}
+          </AppText>
+        ) : (
+          <AppTextInput
+            ref={inputRef}
+            value={controller.text}
+            onChangeText={(text) => {
+              controller.setText(text);
+              setChecked(true);
+              onChanged?.(text);
+            }}
+            placeholder={hint}
+            placeholderTextColor={colours.greyBlue}
+            accessibilityLabel={hint}
+            autoFocus={autofocus}
+            editable={editable}
+            secureTextEntry={isPassword && hidden}
+            multiline={multiline}
+            numberOfLines={multiline ? maxLines : undefined}
+            keyboardType={keyboardType}
+            maxLength={maxLength}
+            returnKeyType={returnKeyType}
+            onSubmitEditing={onSubmitEditing}
+            // The form decides where the focus goes next.
+            submitBehavior={onSubmitEditing && !multiline ? 'submit' : undefined}
+            cursorColor={colours.black}
+            selectionColor={colours.black}
+            style={[styles.input, multiline ? { minHeight: 24 * maxLines } : null]}
+          />
+        )}
         {isPassword ? (
           <Pressable
             role="switch"
@@ -156,5 +167,7 @@ const styles = StyleSheet.create({
     minHeight: 52,
   },
   input: { flex: 1, fontSize: 14, paddingVertical: 12 },
+  look: { color: colours.black },
+  hint: { color: colours.greyBlue },
   error: { color: colours.brand, fontSize: 12, marginTop: 4, marginStart: 12 },
 });

@@ -33,6 +33,9 @@ export function Avatar({
     >
       {uri ? (
         <Image
+          // The circle around it carries the name, when there is one.
+          accessibilityLabel=""
+          accessible={false}
           source={{ uri }}
           style={[StyleSheet.absoluteFill, styles.loading]}
           contentFit="cover"

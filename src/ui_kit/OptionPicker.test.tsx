@@ -58,8 +58,7 @@ describe('OptionPicker', () => {
     open();
     expect(wheel().props.accessibilityValue).toEqual({ text: 'Select all' });
     expect(screen.getByRole('button', { name: 'Select all', selected: true })).toBeTruthy();
-    // Seen in the field, and heard on the button that the field only draws.
-    expect(screen.getByDisplayValue('Italian', { includeHiddenElements: true })).toBeTruthy();
+    // Heard on the button that draws the field (the sheet's wheel lists it too).
     expect(screen.getByRole('button', { name: 'Category' }).props.accessibilityValue).toEqual({
       text: 'Italian',
     });
@@ -77,9 +76,7 @@ describe('OptionPicker', () => {
 
     expect(controller.text).toBe('');
     expect(onSelected).toHaveBeenLastCalledWith('');
-    expect(
-      screen.getByPlaceholderText('Category', { includeHiddenElements: true }).props.value,
-    ).toBe('');
+    expect(screen.getByText('Category')).toBeTruthy();
   });
 
   it('keeps the highlight on the wheel when turned past either end', () => {

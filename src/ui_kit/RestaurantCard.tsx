@@ -67,6 +67,8 @@ export const RestaurantCard = observer(function RestaurantCard({
             <>
               <Image
                 accessible={false}
+                // Decorative: the card's name already says what it shows.
+                accessibilityLabel=""
                 source={{ uri: firstImage }}
                 style={StyleSheet.absoluteFill}
                 contentFit="cover"
