@@ -20,6 +20,9 @@ const languages = [
     germany: 'Germany +49',
     countryTitle: 'Select Your Country',
     wrongCode: 'Verification code is incorrect',
+    refresh: 'Refresh',
+    register: 'Register',
+    login: 'Login',
   },
   {
     code: 'ar',
@@ -40,6 +43,9 @@ const languages = [
     germany: 'ألمانيا +49',
     countryTitle: 'اختر دولتك',
     wrongCode: 'رمز التحقق غير صحيح',
+    refresh: 'تحديث',
+    register: 'إنشاء حساب',
+    login: 'تسجيل الدخول',
   },
 ] as const;
 
@@ -52,6 +58,7 @@ async function chooseLanguage(
   page: import('@playwright/test').Page,
   testInfo: import('@playwright/test').TestInfo,
   t: (typeof languages)[number],
+  numberForm = true,
 ) {
   await page.goto('/');
   const next = page.getByRole('button', { name: 'Next' });
@@ -60,7 +67,7 @@ async function chooseLanguage(
   await page.getByRole('radio', { name: t.row }).click();
   await expect(page.getByRole('radio', { name: t.row })).toBeChecked();
   await next.click();
-  await expect(page.getByText(t.mobilePrompt)).toBeVisible();
+  if (numberForm) await expect(page.getByText(t.mobilePrompt)).toBeVisible();
 }
 
 for (const t of languages) {
@@ -127,14 +134,49 @@ for (const t of languages) {
       await expect(page.getByRole('button', { name: /\+49$/ })).toBeVisible();
     });
 
+    test('after a first start, the splash error view speaks the saved language', async ({
+      page,
+    }, testInfo) => {
+      await chooseLanguage(page, testInfo, t);
+      await page.route('**/v1/globalSettings', (route) => route.abort());
+      await page.reload();
+      await expect(page.getByRole('button', { name: t.refresh })).toBeVisible({ timeout: 30_000 });
+      await expectAccessible(page, testInfo, `splash-error-${t.code}`);
+      await snapshot(page, testInfo, `splash-error-${t.code}`);
+    });
+
+    test('the e-mail forms of the demonstration mode pass the checks', async ({
+      page,
+      server,
+    }, testInfo) => {
+      await setGlobalSetting(server, 'showDummyData', '1');
+      await chooseLanguage(page, testInfo, t, false);
+      await expect(page.getByRole('button', { name: t.login })).toBeVisible();
+      await expectAccessible(page, testInfo, `email-login-${t.code}`);
+      await page.getByRole('link', { name: t.register }).click();
+      await expect(page.getByRole('button', { name: t.register })).toBeDisabled();
+      await expectAccessible(page, testInfo, `register-${t.code}`);
+      await snapshot(page, testInfo, `register-${t.code}`);
+    });
+
     test('a wrong code says so in a dialog that passes the checks', async ({ page }, testInfo) => {
       await chooseLanguage(page, testInfo, t);
       await typeInto(page, page.getByPlaceholder('Phone number'), '944000666');
       await page.getByRole('checkbox').click();
       // Enter on the number is the "next" button.
       await page.getByPlaceholder('Phone number').press('Enter');
+      // The code check is held while the progress dialog is looked at.
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/v1/otp', async (route) => {
+        if (route.request().postDataJSON()?.verificationCode) await held;
+        await route.continue();
+      });
       await page.getByRole('button', { name: t.yes }).click();
       await typeInto(page, page.getByLabel('verification code'), '٠٠٠٠٠٠');
+      await expect(page.getByRole('progressbar')).toBeVisible();
+      await expectAccessible(page, testInfo, `progress-${t.code}`);
+      release();
       await expect(page.getByText(t.wrongCode)).toBeVisible();
       await expectAccessible(page, testInfo, `wrong-code-${t.code}`);
     });
