@@ -1,6 +1,6 @@
 import { writeFile } from 'node:fs/promises';
 
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import type { DemoBackEnd } from './fixtures';
