@@ -8,3 +8,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The Arabic faces load on the first Arabic text; loaded up front, their arrival does not
+// re-render a screen in the middle of a test.
+void require('./src/ui_kit/fonts').loadArabicFonts();
