@@ -9,6 +9,7 @@ const nativeModules = [
   'expo-application',
   'expo-device',
   'expo-linking',
+  'expo-web-browser',
   'expo-screen-orientation',
   '@react-native-async-storage/async-storage',
   '@react-native-firebase/*',

@@ -12,3 +12,6 @@ jest.mock(
 jest.mock('./src/reservations/SwipeToReveal', () =>
   jest.requireActual('./src/reservations/SwipeToReveal.tsx'),
 );
+// The Arabic faces load on the first Arabic text; loaded up front, their arrival does not
+// re-render a screen in the middle of a test.
+void require('./src/ui_kit/fonts').loadArabicFonts();

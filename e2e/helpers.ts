@@ -1,4 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import { writeFile } from 'node:fs/promises';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import type { DemoBackEnd } from './fixtures';
 
@@ -93,6 +96,48 @@ export const sendPush = (
 ) => control(server, 'POST', '/control/push', push) as Promise<{ delivered: number }>;
 
 /**
+ * Runs axe-core on what the page shows now and fails on any serious or critical finding
+ * (contrast included). The findings go with the test results for a look.
+ */
+export async function expectAccessible(page: Page, testInfo: TestInfo, name: string) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  await testInfo.attach(`axe-${name}.json`, {
+    path: await writeJson(testInfo.outputPath(`axe-${name}.json`), violations),
+    contentType: 'application/json',
+  });
+  expect(
+    grave.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    `axe on ${name}`,
+  ).toEqual([]);
+}
+
+async function writeJson(path: string, value: unknown): Promise<string> {
+  await writeFile(path, JSON.stringify(value, null, 2));
+  return path;
+}
+
+/** A screenshot kept with the test results, to be looked at. */
+export async function snapshot(page: Page, testInfo: TestInfo, name: string) {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+/**
+ * Types as a person does: a tap on the field, then the keyboard. With `replace`, what the field
+ * held is selected first, so the typing takes its place.
+ */
+export async function typeInto(
+  page: Page,
+  field: Locator,
+  text: string,
+  { replace = false }: { replace?: boolean } = {},
+): Promise<void> {
+  await field.click();
+  if (replace) await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(text);
+}
+
+/**
  * Opens the app and signs in with a mobile number (international digits without "+", Syrian
  * by default), as a customer would: language choice on a first start, number and terms,
  * confirmation, the verification code and, for a new customer, the name.
@@ -114,7 +159,7 @@ export async function signIn(
     await languageNext.click();
   }
 
-  await phoneField.fill(nationalNumber);
+  await typeInto(page, phoneField, nationalNumber);
   // One tap ticks the terms box (the web build's checkbox does not always report its state).
   const terms = page.getByRole('checkbox');
   if (await terms.count()) await terms.first().click();
@@ -124,7 +169,7 @@ export async function signIn(
   await page.getByRole('button', { name: /^yes$/i }).click();
 
   await expect(page.getByText(/please enter your verification code/i)).toBeVisible();
-  await page.keyboard.type(server.demoCode);
+  await typeInto(page, page.getByLabel('verification code'), server.demoCode);
 
   const firstName = page.getByPlaceholder(/first name/i);
   const signedIn = page
@@ -132,8 +177,8 @@ export async function signIn(
     .or(page.getByRole('tab', { name: /home/i }));
   await expect(firstName.or(signedIn).first()).toBeVisible({ timeout: 20_000 });
   if (await firstName.isVisible()) {
-    await firstName.fill(name.first);
-    await page.getByPlaceholder(/last name/i).fill(name.last);
+    await typeInto(page, firstName, name.first);
+    await typeInto(page, page.getByPlaceholder(/last name/i), name.last);
     await page.getByRole('button', { name: /^next$/i }).click();
     await expect(signedIn.first()).toBeVisible({ timeout: 20_000 });
   }

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { receivedRequests, setGlobalSetting } from './helpers';
+import { receivedRequests, setGlobalSetting, typeInto } from './helpers';
 
 const homeTab = (page: import('@playwright/test').Page) => page.getByRole('tab', { name: 'Home' });
 
@@ -20,7 +20,7 @@ test.describe('phone sign-in', () => {
 
     const phone = page.getByPlaceholder('Phone number');
     await expect(phone).toBeVisible();
-    await phone.fill('944000222');
+    await typeInto(page, phone, '944000222');
     await page.getByRole('checkbox').filter({ visible: true }).click();
     await page.getByRole('button', { name: 'Next' }).filter({ visible: true }).click();
     await expect(page.getByText('+963944000222')).toBeVisible();
@@ -28,7 +28,7 @@ test.describe('phone sign-in', () => {
 
     await expect(page.getByText('Please enter your verification code')).toBeVisible();
     await expect(page.getByRole('button', { name: /^Resend code 0[12]:\d\d$/ })).toBeVisible();
-    await page.keyboard.type(server.demoCode);
+    await typeInto(page, page.getByLabel('verification code'), server.demoCode);
 
     const firstName = page.getByPlaceholder('First name');
     await expect(firstName).toBeVisible({ timeout: 20_000 });
@@ -38,8 +38,8 @@ test.describe('phone sign-in', () => {
         Object.keys(localStorage).filter((k) => /token/i.test(k) && !/demoPush/.test(k)),
       ),
     ).toEqual([]);
-    await firstName.fill('Rana');
-    await page.getByPlaceholder('Last name').fill('Haddad');
+    await typeInto(page, firstName, 'Rana');
+    await typeInto(page, page.getByPlaceholder('Last name'), 'Haddad');
     await page.getByRole('button', { name: 'Next' }).filter({ visible: true }).click();
     await expect(homeTab(page)).toBeVisible({ timeout: 20_000 });
 
@@ -63,12 +63,12 @@ test.describe('phone sign-in', () => {
       .getByRole('button', { name: 'Next' })
       .filter({ visible: true })
       .click({ timeout: 30_000 });
-    await page.getByPlaceholder('Phone number').fill('944000333');
+    await typeInto(page, page.getByPlaceholder('Phone number'), '944000333');
     await page.getByRole('checkbox').filter({ visible: true }).click();
     await page.getByRole('button', { name: 'Next' }).filter({ visible: true }).click();
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByText('Please enter your verification code')).toBeVisible();
-    await page.keyboard.type('000000');
+    await typeInto(page, page.getByLabel('verification code'), '000000');
     await expect(page.getByText('Verification code is incorrect')).toBeVisible();
     await expect(page.locator('input[aria-label="verification code"]')).toHaveValue('');
   });
@@ -89,9 +89,13 @@ test.describe('demonstration mode', () => {
     await expect(page.getByPlaceholder('Phone number')).toHaveCount(0);
     await page.getByRole('link', { name: 'Register' }).click();
 
-    await page.getByPlaceholder('Name').filter({ visible: true }).fill('Sam');
-    await page.getByPlaceholder('Email').filter({ visible: true }).fill(email);
-    await page.getByPlaceholder('Password').filter({ visible: true }).fill('demo-pass-1');
+    await typeInto(page, page.getByPlaceholder('Name').filter({ visible: true }), 'Sam');
+    await typeInto(page, page.getByPlaceholder('Email').filter({ visible: true }), email);
+    await typeInto(
+      page,
+      page.getByPlaceholder('Password').filter({ visible: true }),
+      'demo-pass-1',
+    );
     await page.getByRole('checkbox').filter({ visible: true }).click();
     await page.getByRole('button', { name: 'Register' }).click();
     await expect(homeTab(page)).toBeVisible({ timeout: 20_000 });
@@ -103,12 +107,19 @@ test.describe('demonstration mode', () => {
       .getByRole('button', { name: 'Next' })
       .filter({ visible: true })
       .click({ timeout: 30_000 });
-    await page.getByPlaceholder('Email').filter({ visible: true }).fill(email);
-    await page.getByPlaceholder('Password').filter({ visible: true }).fill('wrong');
+    await typeInto(page, page.getByPlaceholder('Email').filter({ visible: true }), email);
+    await typeInto(page, page.getByPlaceholder('Password').filter({ visible: true }), 'wrong');
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page.getByText('Wrong email or password')).toBeVisible();
     await page.getByRole('button', { name: 'Close' }).click();
-    await page.getByPlaceholder('Password').filter({ visible: true }).fill('demo-pass-1');
+    await typeInto(
+      page,
+      page.getByPlaceholder('Password').filter({ visible: true }),
+      'demo-pass-1',
+      {
+        replace: true,
+      },
+    );
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(homeTab(page)).toBeVisible({ timeout: 20_000 });
   });

@@ -53,7 +53,11 @@ export class Backend {
   reset(): void {
     this.clearTimers();
     this.requestLog.length = 0;
-    this.state.seed(this.now(), { showDummyData: this.settings.showDummyData });
+    this.state.seed(this.now(), {
+      showDummyData: this.settings.showDummyData,
+      // Tells the web build that this back end serves the demo push channel.
+      demoPushChannel: '1',
+    });
   }
 
   clearTimers(): void {

@@ -66,12 +66,18 @@ test('the request log keeps bodies and headers but no secrets', async () => {
   expect(log.at(-1).headers.authorization).toBe('[redacted]');
 });
 
-/** Opens the demo push stream for a token and collects its events. */
-function listen(port: number, token: string) {
+/** Opens the demo push stream for a token (in the address or in a POST body) and collects its events. */
+function listen(port: number, token: string, via: 'query' | 'body' = 'query') {
   const events: unknown[] = [];
   const ready = new Promise<http.ClientRequest>((resolve) => {
-    const request = http.get(
-      `http://127.0.0.1:${port}/demo/push/events?token=${token}`,
+    const request = http.request(
+      via === 'query'
+        ? `http://127.0.0.1:${port}/demo/push/events?token=${token}`
+        : `http://127.0.0.1:${port}/demo/push/events`,
+      {
+        method: via === 'query' ? 'GET' : 'POST',
+        headers: via === 'query' ? {} : { 'content-type': 'application/json' },
+      },
       (response) => {
         response.setEncoding('utf8');
         response.on('data', (chunk: string) => {
@@ -81,6 +87,7 @@ function listen(port: number, token: string) {
         });
       },
     );
+    request.end(via === 'query' ? undefined : JSON.stringify({ token }));
   });
   return { events, ready };
 }
@@ -110,7 +117,11 @@ test('a push reaches every registered device of the customer, and only theirs', 
   await server
     .as(null)
     .call({ method: 'POST', url: '/v1/devices', payload: device('stranger', 'push-c') });
-  const [a, b, c] = ['push-a', 'push-b', 'push-c'].map((token) => listen(port, token));
+  const [a, b, c] = [
+    listen(port, 'push-a'),
+    listen(port, 'push-b', 'body'),
+    listen(port, 'push-c'),
+  ];
   const requests = await Promise.all([a.ready, b.ready, c.ready]);
 
   const sent = await server.app.inject({

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 
 import type { Backend } from '../backend';
@@ -20,6 +20,7 @@ const svgHeaders = {
 };
 
 const PushQuery = z.object({ token: z.string().min(1).max(4096) });
+const PushBody = PushQuery;
 
 /** Pictures, the two web pages, the demo push channel and the exported web build. */
 export async function webRoutes(app: FastifyInstance, backend: Backend): Promise<void> {
@@ -82,8 +83,18 @@ export async function webRoutes(app: FastifyInstance, backend: Backend): Promise
     app.get(path, async (_request, reply) => reply.type('text/html; charset=utf-8').send(html));
   }
 
+  // The token may come in the body of a POST, which keeps it out of addresses and logs.
+  app.post('/demo/push/events', async (request, reply) => {
+    const { token } = validate(PushBody, request.body, 'body field');
+    openPushStream(token, reply);
+  });
+
   app.get('/demo/push/events', async (request, reply) => {
     const { token } = validate(PushQuery, request.query, 'query parameter');
+    openPushStream(token, reply);
+  });
+
+  function openPushStream(token: string, reply: FastifyReply): void {
     reply.hijack();
     reply.raw.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
@@ -92,7 +103,7 @@ export async function webRoutes(app: FastifyInstance, backend: Backend): Promise
     });
     reply.raw.write(':connected\n\n');
     backend.push.subscribe(token, reply.raw);
-  });
+  }
 
   const webRoot = backend.settings.webRoot ? resolve(backend.settings.webRoot) : null;
   let servesWebBuild = false;

@@ -5,7 +5,7 @@ import type { AuthTokens, CustomerProfile } from '../model/entities';
 import { failed, ok, type ApiResult } from '../model/ApiResult';
 import { registry } from '../navigation/registry';
 import { fakeLocaleController, fakePhoneLogin } from '../testing/fakeSignIn';
-import { renderScreen } from '../testing/renderScreen';
+import { placeScreensBelow, renderScreen, stackNames } from '../testing/renderScreen';
 import type { ProfileUpdate } from '../usecases/remote';
 import { CompleteProfileScreen } from './CompleteProfileScreen';
 import { PhoneLoginController } from './PhoneLoginController';
@@ -89,8 +89,10 @@ describe('profile completion', () => {
     expect(topScreen()).toBe('CompleteProfile');
 
     fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }));
+    // Begun from a tab of the main shell: the finished sign-in leaves one main shell alone.
+    placeScreensBelow(['MainShell']);
     next();
-    await waitFor(() => expect(topScreen()).toBe('MainShell'));
+    await waitFor(() => expect(stackNames()).toEqual(['MainShell']));
     expect(phone.saved).toEqual([['acc-2', 'ref-2'], ['cleared'], ['acc-2', 'ref-2']]);
     expect(registry.lookup(SessionController).isLoggedIn).toBe(true);
     // Blanks pass the required check and are sent as typed, with nothing but the three fields.

@@ -6,12 +6,12 @@ import { StyleSheet, View } from 'react-native';
 import { translate } from '../localisation/i18n';
 import { LocaleController } from '../localisation/LocaleController';
 import { sentenceCase } from '../localisation/textCase';
-import { replaceScreen } from '../navigation/navigation';
 import { registry } from '../navigation/registry';
 import type { RootStackParamList } from '../navigation/routes';
 import { useScreenController } from '../navigation/useScreenController';
 import { AppButton } from '../ui_kit/AppButton';
 import { AppTextField } from '../ui_kit/AppTextField';
+import type { AppTextInputRef } from '../ui_kit/AppTextInput';
 import { showMessageDialog, showProgressDialog } from '../ui_kit/dialogs';
 import { TextController } from '../ui_kit/form';
 import { AppForm, useForm } from '../ui_kit/FormContext';
@@ -19,7 +19,12 @@ import { genericFailureMessage } from '../usecases/failureMessages';
 import { PhoneLoginController } from './PhoneLoginController';
 import { ProfileController } from './ProfileController';
 import { SessionController } from '../session/SessionController';
-import { carriedPhoneLoginController, newProfileController } from './signInControllers';
+import { maxNameLength } from './nameRules';
+import {
+  carriedPhoneLoginController,
+  enterMainShell,
+  newProfileController,
+} from './signInControllers';
 import { SignInPage, SignInPrompt } from './SignInPage';
 
 /** A new customer's first and last name; the token pair is stored only when they are sent. */
@@ -31,6 +36,7 @@ export const CompleteProfileScreen = observer(function CompleteProfileScreen() {
   const [firstName] = useState(() => new TextController());
   const [lastName] = useState(() => new TextController());
   const busy = useRef(false);
+  const lastNameInput = useRef<AppTextInputRef>(null);
 
   const next = async () => {
     if (busy.current || !form.validate()) return;
@@ -53,7 +59,7 @@ export const CompleteProfileScreen = observer(function CompleteProfileScreen() {
     progress.close();
     busy.current = false;
     if (updated) {
-      replaceScreen('MainShell');
+      enterMainShell();
       return;
     }
     // Signed out again; the screen keeps the pair and the names, so "next" retries.
@@ -71,11 +77,18 @@ export const CompleteProfileScreen = observer(function CompleteProfileScreen() {
             hint={sentenceCase(translate('first name'))}
             required
             autofocus
+            maxLength={maxNameLength}
+            returnKeyType="next"
+            onSubmitEditing={() => lastNameInput.current?.focus()}
           />
           <AppTextField
             controller={lastName}
             hint={sentenceCase(translate('last name'))}
             required
+            maxLength={maxNameLength}
+            inputRef={lastNameInput}
+            returnKeyType="go"
+            onSubmitEditing={() => void next()}
           />
           <AppButton label={sentenceCase(translate('next'))} filled onPressed={() => void next()} />
         </View>

@@ -28,7 +28,12 @@ export const DimmableButton = observer(function DimmableButton({
   }, [active, opacity]);
   return (
     <Animated.View style={{ opacity }}>
-      <AppButton label={label} filled onPressed={active ? onPressed : undefined} />
+      <AppButton
+        label={label}
+        filled
+        disabled={!active}
+        onPressed={active ? onPressed : undefined}
+      />
     </Animated.View>
   );
 });

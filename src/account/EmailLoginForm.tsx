@@ -38,7 +38,7 @@ export const EmailLoginForm = observer(function EmailLoginForm() {
   return (
     <AppForm form={form}>
       <View style={styles.form}>
-        <EmailPasswordFields email={email} password={password} />
+        <EmailPasswordFields email={email} password={password} onSubmit={() => void login()} />
         <AppButton label={sentenceCase(translate('login'))} filled onPressed={() => void login()} />
         <Pressable
           accessibilityRole="link"

@@ -31,6 +31,13 @@ export class GlobalSettingsController {
   }
 }
 
+/** The demo back end announces its push channel for the web build; no other back end does. */
+export function offersDemoPushChannel(settings: readonly GlobalSetting[]): boolean {
+  return settings.some(
+    (entry) => entry.settingKey === 'demoPushChannel' && entry.settingValue === '1',
+  );
+}
+
 /**
  * Demonstration mode is on unless the first "showDummyData" setting is exactly "0". A list
  * without the setting leaves it off: the back end did not ask for it.

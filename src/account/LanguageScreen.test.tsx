@@ -18,10 +18,10 @@ function show(loggedIn = false) {
 describe('language screen', () => {
   test('a row only selects; "next" stores the choice, switches to Arabic and opens the login', async () => {
     const { topScreen, store } = show();
-    expect(screen.getByRole('radio', { name: 'English' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
     fireEvent.press(screen.getByRole('radio', { name: 'العربية' }));
+    expect(screen.getByRole('radio', { name: 'العربية' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'English' })).not.toBeChecked();
     expect(isRightToLeft()).toBe(false);
     expect(store.saved).toBeUndefined();
 

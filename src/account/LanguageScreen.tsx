@@ -33,19 +33,22 @@ export const LanguageScreen = observer(function LanguageScreen() {
   };
 
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <AppTopBar />
       <ScrollView contentContainerStyle={styles.body}>
         <LogoHeader />
         <SignInPrompt text={sentenceCase(translate('please select a language'))} />
-        <View accessibilityRole="radiogroup">
+        <View
+          role="radiogroup"
+          accessibilityLabel={sentenceCase(translate('please select a language'))}
+        >
           {languages.map((language) => {
             const on = language === selected;
             return (
               <Pressable
                 key={language}
-                accessibilityRole="radio"
-                accessibilityState={{ selected: on, checked: on }}
+                role="radio"
+                aria-checked={on}
                 accessibilityLabel={sentenceCase(translate(language))}
                 onPress={() => setSelected(language)}
                 style={styles.row}

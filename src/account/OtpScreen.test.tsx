@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LocaleController } from '../localisation/LocaleController';
+import { UnwrappedFailure } from '../model/ApiResult';
 import type { AuthTokens } from '../model/entities';
+import { AppConfig } from '../config/AppConfig';
 import { registry } from '../navigation/registry';
 import { setPushMessaging } from '../platform/pushService';
 import { FakePushMessaging } from '../testing/fakePushMessaging';
@@ -10,7 +12,7 @@ import {
   fakePhoneLogin,
   recordDeviceRegistrations,
 } from '../testing/fakeSignIn';
-import { renderScreen } from '../testing/renderScreen';
+import { placeScreensBelow, renderScreen, stackNames } from '../testing/renderScreen';
 import { OtpScreen } from './OtpScreen';
 import { PhoneLoginController } from './PhoneLoginController';
 import { SessionController } from '../session/SessionController';
@@ -24,8 +26,12 @@ const returning: AuthTokens = {
 };
 const newcomer: AuthTokens = { ...returning, isProfileCompleted: false };
 
-function show(verify: (code: string) => Promise<AuthTokens>, requestSucceeds = () => true) {
-  setPushMessaging(new FakePushMessaging({ token: 'push-9' }));
+function show(
+  verify: (code: string) => Promise<AuthTokens>,
+  requestSucceeds = () => true,
+  push = new FakePushMessaging({ token: 'push-9' }),
+) {
+  setPushMessaging(push);
   const phone = fakePhoneLogin(verify, requestSucceeds);
   let devices: ReturnType<typeof recordDeviceRegistrations> = [];
   const view = renderScreen(
@@ -43,12 +49,13 @@ function show(verify: (code: string) => Promise<AuthTokens>, requestSucceeds = (
   const type = (text: string) =>
     fireEvent.changeText(screen.getByLabelText('verification code'), text);
   const resend = () => screen.getByRole('button', { name: /^Resend code/ });
+  const submit = () => fireEvent(screen.getByLabelText('verification code'), 'submitEditing');
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-  return { ...view, phone, devices: () => devices, type, resend, wait };
+  return { ...view, phone, devices: () => devices, type, resend, submit, wait };
 }
 
 const wrongCode = async () => {
-  throw new Error('400');
+  throw new UnwrappedFailure('wrong code', 400);
 };
 
 beforeEach(() => jest.useFakeTimers());
@@ -97,6 +104,68 @@ describe('verification code screen', () => {
     expect(devices()).toEqual([
       { facts: expect.objectContaining({ notificationToken: 'push-9' }), bearer: 'acc-1' },
     ]);
+  });
+
+  test.each([
+    ['no connection', -1],
+    ['a server failure', 503],
+  ])(
+    '%s is not a wrong code: the generic message, the boxes kept, Enter tries again',
+    async (_, status) => {
+      let answer: () => Promise<AuthTokens> = async () => {
+        throw new UnwrappedFailure('', status);
+      };
+      const { type, submit, topScreen, phone } = show(() => answer());
+      type('123456');
+      expect(
+        await screen.findByText(/Something went wrong\. Please try again later\./),
+      ).toBeTruthy();
+      expect(screen.queryByText('Verification code is incorrect')).toBeNull();
+      expect(screen.getByLabelText('verification code').props.value).toBe('123456');
+
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      answer = async () => returning;
+      submit();
+      await waitFor(() => expect(topScreen()).toBe('MainShell'));
+      expect(phone.checks).toEqual(['123456', '123456']);
+    },
+  );
+
+  test.each([
+    ['Arabic-Indic digits', '١٢٣٤٥٦'],
+    ['a pasted code with a space', '123 456'],
+    ['a pasted code with dashes and a newline', '12-34-56\n'],
+  ])('%s fill all six boxes and start the check', async (_, text) => {
+    const { type, phone } = show(async () => returning);
+    type(text);
+    await waitFor(() => expect(phone.checks).toEqual(['123456']));
+  });
+
+  test('a push service that never answers holds the sign-in no longer than the time-out', async () => {
+    const stalled = new FakePushMessaging();
+    stalled.getToken = () => new Promise<string>(() => {});
+    const { type, topScreen, wait, phone } = show(
+      async () => returning,
+      () => true,
+      stalled,
+    );
+    AppConfig.install(new AppConfig({ requestTimeoutMs: 5_000 }));
+    type('123456');
+    // The code is accepted; the registration is now waiting for a push token.
+    await waitFor(() => expect(phone.checks).toEqual(['123456']));
+    await act(async () => {});
+    await wait(4_000);
+    expect(topScreen()).toBe('Otp');
+    expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
+    await wait(1_500);
+    await waitFor(() => expect(topScreen()).toBe('MainShell'));
+  });
+
+  test('a sign-in begun from the main shell leaves one main shell and nothing of the flow', async () => {
+    const { type } = show(async () => returning);
+    placeScreensBelow(['MainShell', 'PhoneLogin']);
+    type('123456');
+    await waitFor(() => expect(stackNames()).toEqual(['MainShell']));
   });
 
   test('a new customer goes on to the profile with the pair in memory only', async () => {

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
+import { AppConfig } from '../config/AppConfig';
 import { translate } from '../localisation/i18n';
 import { LocaleController } from '../localisation/LocaleController';
 import { sentenceCase } from '../localisation/textCase';
@@ -18,6 +19,7 @@ import { showMessageDialog, showProgressDialog } from '../ui_kit/dialogs';
 import { colours } from '../ui_kit/theme';
 import { genericFailureMessage } from '../usecases/failureMessages';
 import { DimmableButton } from './DimmableButton';
+import { cleanDigits } from './phoneNumbers';
 import { PhoneLoginController } from './PhoneLoginController';
 import { SessionController } from '../session/SessionController';
 import { remainingText, resendDelayMs } from './resendCountdown';
@@ -29,6 +31,15 @@ import {
 import { SignInPage, SignInPrompt } from './SignInPage';
 
 const codeLength = 6;
+
+/** Waits for the work at most `ms`; the work itself goes on unobserved. */
+function atMost(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([work.then(() => undefined), limit]).finally(() => clearTimeout(timer));
+}
 
 function CodeCell({ symbol, size, focused }: { symbol: string; size: number; focused: boolean }) {
   const [opacity] = useState(() => new Animated.Value(symbol ? 1 : 0));
@@ -81,16 +92,26 @@ export const OtpScreen = observer(function OtpScreen() {
     if (checking.current) return;
     checking.current = true;
     const progress = showProgressDialog();
-    const tokens = await controller.verifyCode(languageCode(), typed);
-    if (!tokens) {
+    const checked = await controller.verifyCode(languageCode(), typed);
+    if (checked.kind !== 'accepted') {
       progress.close();
       checking.current = false;
-      setCode('');
-      void showMessageDialog(sentenceCase(translate('verification code is incorrect')));
+      if (checked.kind === 'refused') {
+        setCode('');
+        void showMessageDialog(sentenceCase(translate('verification code is incorrect')));
+      } else {
+        // Nothing was said about the code: it stays in the boxes for another try.
+        void showMessageDialog(genericFailureMessage());
+      }
       return;
     }
-    // The pair is not stored yet: this registration carries the new access token itself.
-    await registerAfterLogin(pushMessaging(), devices, tokens.accessToken);
+    const { tokens } = checked;
+    // The pair is not stored yet: this registration carries the new access token itself. A
+    // push service or back end that does not answer must not hold the sign-in.
+    await atMost(
+      registerAfterLogin(pushMessaging(), devices, tokens.accessToken),
+      AppConfig.instance().timeouts.requestMs,
+    );
     progress.close();
     if (!tokens.isProfileCompleted) {
       replaceScreen('CompleteProfile', { tokens });
@@ -111,7 +132,8 @@ export const OtpScreen = observer(function OtpScreen() {
   };
 
   const onChangeText = (text: string) => {
-    const digits = text.replace(/\D/g, '').slice(0, codeLength);
+    // Cleaned before it is cut: a pasted "123 456" or Arabic-Indic digits fill all six boxes.
+    const digits = cleanDigits(text).slice(0, codeLength);
     setCode(digits);
     if (digits.length === codeLength) void check(digits);
   };
@@ -142,6 +164,14 @@ export const OtpScreen = observer(function OtpScreen() {
           accessibilityLabel="verification code"
           keyboardType="number-pad"
           textContentType="oneTimeCode"
+          autoComplete="one-time-code"
+          // The field's own limit would cut a paste before it is cleaned.
+          maxLength={undefined}
+          returnKeyType="done"
+          // Enter checks a complete code again, after a failure that kept it.
+          onSubmitEditing={() => {
+            if (code.length === codeLength) void check(code);
+          }}
           autoFocus
           rootStyle={styles.codeRoot}
           renderCell={({ index, symbol, isFocused }) => (

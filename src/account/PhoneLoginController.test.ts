@@ -1,3 +1,4 @@
+import { UnwrappedFailure } from '../model/ApiResult';
 import type { AuthTokens } from '../model/entities';
 import { PhoneLoginController } from './PhoneLoginController';
 
@@ -33,11 +34,23 @@ describe('PhoneLoginController', () => {
     expect(requests).toEqual([['ar', '+963944123456']]);
   });
 
-  test('a failed verification gives no tokens', async () => {
+  // Only the back end's answer says the code is wrong; no answer says nothing about the code.
+  test.each([
+    ['a 400', new UnwrappedFailure('wrong code', 400), 'refused'],
+    ['a 401', new UnwrappedFailure('expired', 401), 'refused'],
+    ['no connection', new UnwrappedFailure('Network Error', -1), 'unreachable'],
+    ['a 503', new UnwrappedFailure('down', 503), 'unreachable'],
+    ['anything else thrown', new Error('?'), 'unreachable'],
+  ])('a verification failing with %s is %s', async (_, error, kind) => {
     const { c } = controller(async () => {
-      throw new Error('400');
+      throw error;
     });
     c.setPhone('+963944123456', true);
-    await expect(c.verifyCode('en', '123456')).resolves.toBeUndefined();
+    await expect(c.verifyCode('en', '123456')).resolves.toEqual({ kind });
+  });
+
+  test('a good code hands over the pair', async () => {
+    const { c } = controller();
+    await expect(c.verifyCode('en', '123456')).resolves.toEqual({ kind: 'accepted', tokens });
   });
 });

@@ -1,6 +1,14 @@
 import { makeAutoObservable } from 'mobx';
 
+import { isUnreachable, UnwrappedFailure } from '../model/ApiResult';
 import type { AuthTokens } from '../model/entities';
+
+/**
+ * What a code check came to: the pair for a good code, a code the back end refused, or no
+ * answer at all (no connection, a server failure), which says nothing about the code.
+ */
+export type CodeCheck =
+  { kind: 'accepted'; tokens: AuthTokens } | { kind: 'refused' } | { kind: 'unreachable' };
 
 export interface RequestOtpCase {
   /** The number goes to the back end as its digits without the leading "+". */
@@ -60,12 +68,15 @@ export class PhoneLoginController {
     }
   }
 
-  /** The token pair for a good code; undefined for a wrong one or any failure. */
-  async verifyCode(languageCode: string, code: string): Promise<AuthTokens | undefined> {
+  async verifyCode(languageCode: string, code: string): Promise<CodeCheck> {
     try {
-      return await this.verifyOtp.run(languageCode, this.phoneNumber, code);
-    } catch {
-      return undefined;
+      return {
+        kind: 'accepted',
+        tokens: await this.verifyOtp.run(languageCode, this.phoneNumber, code),
+      };
+    } catch (error) {
+      const status = error instanceof UnwrappedFailure ? error.statusCode : -1;
+      return isUnreachable(status) ? { kind: 'unreachable' } : { kind: 'refused' };
     }
   }
 

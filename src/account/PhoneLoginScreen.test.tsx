@@ -6,14 +6,20 @@ import type { AuthTokens } from '../model/entities';
 import { AppConfig } from '../config/AppConfig';
 import { registry } from '../navigation/registry';
 import { fakeLocaleController, fakePhoneLogin } from '../testing/fakeSignIn';
-import { renderScreen } from '../testing/renderScreen';
+import { placeScreensBelow, renderScreen, stackNames } from '../testing/renderScreen';
 import { EmailAuthController } from './EmailAuthController';
 import { PhoneLoginController } from './PhoneLoginController';
 import { PhoneLoginScreen } from './PhoneLoginScreen';
 import { SessionController } from '../session/SessionController';
 
-jest.mock('../platform/links', () => ({ openUrl: jest.fn(async () => {}) }));
-const { openUrl } = jest.requireMock<{ openUrl: jest.Mock }>('../platform/links');
+// The test renderer has no chunks to load: the picker comes straight from its module.
+jest.mock('./loadCountryDialog', () => ({
+  loadCountryDialog: async () => jest.requireActual('./CountryDialog').CountryDialog,
+}));
+jest.mock('../platform/inAppBrowser', () => ({ openInAppBrowser: jest.fn(async () => {}) }));
+const { openInAppBrowser } = jest.requireMock<{ openInAppBrowser: jest.Mock }>(
+  '../platform/inAppBrowser',
+);
 
 function show({ requestSucceeds = true } = {}) {
   const phone = fakePhoneLogin(undefined, () => requestSucceeds);
@@ -88,18 +94,21 @@ describe('mobile-number form', () => {
     AppConfig.install(new AppConfig({ webPagesHost: 'https://pages.example.test' }));
     fireEvent.press(screen.getByRole('link', { name: 'terms of use' }));
     fireEvent.press(screen.getByRole('link', { name: 'privacy policy' }));
-    expect(openUrl.mock.calls).toEqual([
+    expect(openInAppBrowser.mock.calls).toEqual([
       ['https://pages.example.test/terms-of-use.html'],
       ['https://pages.example.test/privacy-policy.html'],
     ]);
-    expect(terms().props.accessibilityState).toMatchObject({ checked: false });
+    expect(terms()).not.toBeChecked();
   });
 
-  test('a country picked from the list changes the calling code', async () => {
+  test('a country searched and picked from the list changes the calling code', async () => {
     const { typeNumber, terms, next } = show();
-    fireEvent.press(screen.getByRole('button', { name: /^country Syria/ }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Afghanistan +93' }));
-    expect(await screen.findByRole('button', { name: 'country Afghanistan +93' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Country: Syria +963' }));
+    expect(await screen.findByText('Select Your Country')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Search for a country'), 'afgh');
+    expect(screen.queryByRole('button', { name: 'Syrian Arab Republic +963' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Afghanistan +93' }));
+    expect(await screen.findByRole('button', { name: 'Country: Afghanistan +93' })).toBeTruthy();
     typeNumber('701234567');
     fireEvent.press(terms());
     next();
@@ -144,13 +153,15 @@ describe('e-mail form of the demonstration mode', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
-  test('a good login signs in and opens the main shell, whatever the profile flag', async () => {
+  test('a good login signs in and leaves the main shell alone, whatever the profile flag', async () => {
     const login = jest.fn(async () => tokens);
-    const { field, login: press, topScreen } = showDemo(login);
+    const { field, login: press } = showDemo(login);
+    // Opened by a bookmark tap on a tab of the main shell.
+    placeScreensBelow(['MainShell']);
     fireEvent.changeText(field('Email'), 'sam@example.test');
     fireEvent.changeText(field('Password'), 'pw 1');
     press();
-    await waitFor(() => expect(topScreen()).toBe('MainShell'));
+    await waitFor(() => expect(stackNames()).toEqual(['MainShell']));
     expect(login).toHaveBeenCalledWith('sam@example.test', 'pw 1');
     expect(registry.lookup(SessionController).isLoggedIn).toBe(true);
   });

@@ -1,20 +1,24 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { layerStack, openLayer } from '../navigation/layers';
+import { translate } from '../localisation/i18n';
+import { sentenceCase, titleCase } from '../localisation/textCase';
+import { openLayer } from '../navigation/layers';
 import { AppIcon } from '../ui_kit/AppIcon';
 import { AppText } from '../ui_kit/AppText';
 import { AppTextInput } from '../ui_kit/AppTextInput';
 import { colours, radii } from '../ui_kit/theme';
+import type { Country } from './countryList';
+import { loadCountryDialog } from './loadCountryDialog';
 import {
-  countryList,
-  countryOf,
+  callingCodeOf,
+  cleanPhoneText,
   defaultCountry,
+  flagOf,
   leftToRight,
   maxPhoneLength,
   readPhoneInput,
-  type Country,
   type CountryCode,
   type PhoneInput,
 } from './phoneNumbers';
@@ -23,87 +27,74 @@ import {
 const hint = 'Phone number';
 const invalidText = 'Invalid phone number';
 
-function CountryDialog() {
-  const { height } = useWindowDimensions();
-  return (
-    <View style={[styles.dialog, { height: height * 0.7 }]}>
-      <FlatList
-        data={countryList()}
-        keyExtractor={(country) => country.code}
-        initialNumToRender={20}
-        renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${item.name} +${item.callingCode}`}
-            onPress={() => layerStack.closeTop(item)}
-            style={styles.countryRow}
-          >
-            <AppText style={styles.flag}>{item.flag}</AppText>
-            <AppText style={styles.countryName} numberOfLines={1}>
-              {item.name}
-            </AppText>
-            <AppText style={styles.callingCode}>{leftToRight(`+${item.callingCode}`)}</AppText>
-          </Pressable>
-        )}
-      />
-    </View>
-  );
-}
-
 interface Props {
   onChanged: (input: PhoneInput) => void;
+  /** The keyboard's "go" on the number. */
+  onSubmit?: () => void;
+}
+
+interface Chosen {
+  code: CountryCode;
+  /** In the customer's language; known once the list has been opened. */
+  name: string;
 }
 
 /** An international number: a country picker (Syria first) and the national number. */
-export const PhoneNumberField = observer(function PhoneNumberField({ onChanged }: Props) {
-  const [country, setCountry] = useState<CountryCode>(defaultCountry);
+export const PhoneNumberField = observer(function PhoneNumberField({ onChanged, onSubmit }: Props) {
+  const [country, setCountry] = useState<Chosen | undefined>(undefined);
   const [text, setText] = useState('');
-  const valid = readPhoneInput(text, country).isValid;
-  const selected = countryOf(country);
-
-  const report = (nextText: string, nextCountry: CountryCode) =>
-    onChanged(readPhoneInput(nextText, nextCountry));
+  const code = country?.code ?? defaultCountry;
+  const name = country?.name ?? titleCase(translate('syria'));
+  const callingCode = callingCodeOf(code);
+  const valid = readPhoneInput(text, code).isValid;
 
   const pickCountry = async () => {
+    const CountryDialog = await loadCountryDialog();
     const picked = await openLayer<Country>(() => <CountryDialog />, {
       placement: 'center',
       dismissOnTapOutside: true,
-      label: 'country',
+      label: titleCase(translate('select your country')),
     });
     if (!picked) return;
-    setCountry(picked.code);
-    report(text, picked.code);
+    setCountry({ code: picked.code, name: picked.name });
+    onChanged(readPhoneInput(text, picked.code));
   };
 
   return (
     <View>
       <View style={[styles.box, text !== '' && !valid ? styles.boxError : null]}>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`country ${selected.name} +${selected.callingCode}`}
+          role="button"
+          accessibilityLabel={`${sentenceCase(translate('country'))}: ${name} +${callingCode}`}
           onPress={() => void pickCountry()}
           style={styles.country}
         >
-          <AppText style={styles.flag}>{selected.flag}</AppText>
-          <AppText style={styles.callingCode}>{leftToRight(`+${selected.callingCode}`)}</AppText>
+          <AppText style={styles.flag} accessible={false}>
+            {flagOf(code)}
+          </AppText>
+          <AppText style={styles.callingCode}>{leftToRight(`+${callingCode}`)}</AppText>
           <AppIcon name="arrow-drop-down" size={20} colour={colours.greyBlue} />
         </Pressable>
         <AppTextInput
           value={text}
           onChangeText={(value) => {
-            setText(value);
-            report(value, country);
+            // Cleaned first, then cut: a pasted "+963 944-123-456" keeps all its digits.
+            const cleaned = cleanPhoneText(value).slice(0, maxPhoneLength);
+            setText(cleaned);
+            onChanged(readPhoneInput(cleaned, code));
           }}
           placeholder={hint}
           placeholderTextColor={colours.greyBlue}
           accessibilityLabel={hint}
           keyboardType="phone-pad"
-          maxLength={maxPhoneLength}
+          autoComplete="tel"
+          returnKeyType="go"
+          onSubmitEditing={onSubmit}
           style={styles.input}
         />
       </View>
       {text !== '' && !valid ? (
-        <AppText accessibilityRole="alert" style={styles.error}>
+        <AppText role="alert" style={styles.error}>
           {invalidText}
         </AppText>
       ) : null}
@@ -129,19 +120,4 @@ const styles = StyleSheet.create({
   callingCode: { fontSize: 14, color: colours.navy },
   input: { flex: 1, fontSize: 14, paddingVertical: 12 },
   error: { color: colours.brand, fontSize: 12, marginTop: 4, marginStart: 12 },
-  dialog: {
-    backgroundColor: colours.white,
-    borderRadius: radii.dialog,
-    marginHorizontal: 24,
-    paddingVertical: 8,
-    minWidth: 300,
-  },
-  countryRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  countryName: { flex: 1, fontSize: 14, color: colours.navy },
 });

@@ -44,6 +44,9 @@ export const PhoneNumberForm = observer(function PhoneNumberForm() {
       <SignInPrompt text={sentenceCase(translate('please enter your mobile number'))} />
       <PhoneNumberField
         onChanged={({ phoneNumber, isValid }) => controller.setPhone(phoneNumber, isValid)}
+        onSubmit={() => {
+          if (controller.canRequestCode) next();
+        }}
       />
       <TermsRow accepted={controller.termsAccepted} onToggle={controller.toggleTerms} />
       <DimmableButton

@@ -4,7 +4,7 @@ import { LocaleController } from '../localisation/LocaleController';
 import type { AuthTokens } from '../model/entities';
 import { registry } from '../navigation/registry';
 import { fakeLocaleController } from '../testing/fakeSignIn';
-import { renderScreen } from '../testing/renderScreen';
+import { placeScreensBelow, renderScreen, stackNames } from '../testing/renderScreen';
 import { EmailAuthController } from './EmailAuthController';
 import { RegisterScreen } from './RegisterScreen';
 import { SessionController } from '../session/SessionController';
@@ -38,14 +38,16 @@ function show(register: jest.Mock) {
 describe('registration', () => {
   test('cannot start with the terms unticked; with them it signs in and opens the main shell', async () => {
     const register = jest.fn(async () => tokens);
-    const { fill, press, topScreen } = show(register);
+    const { fill, press } = show(register);
     fill();
     press();
     expect(register).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('checkbox'));
+    // The login form stays below the registration; neither survives the sign-in.
+    placeScreensBelow(['PhoneLogin']);
     press();
-    await waitFor(() => expect(topScreen()).toBe('MainShell'));
+    await waitFor(() => expect(stackNames()).toEqual(['MainShell']));
     expect(register).toHaveBeenCalledWith('sam@example.test', 'secret', 'Sam', 'en');
     expect(registry.lookup(SessionController).isLoggedIn).toBe(true);
   });

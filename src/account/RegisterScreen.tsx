@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { translate } from '../localisation/i18n';
@@ -8,6 +8,7 @@ import { sentenceCase, titleCase } from '../localisation/textCase';
 import { registry } from '../navigation/registry';
 import { useScreenController } from '../navigation/useScreenController';
 import { AppTextField } from '../ui_kit/AppTextField';
+import type { AppTextInputRef } from '../ui_kit/AppTextInput';
 import { showMessageDialog, showProgressDialog } from '../ui_kit/dialogs';
 import { TextController } from '../ui_kit/form';
 import { AppForm, useForm } from '../ui_kit/FormContext';
@@ -16,6 +17,7 @@ import { DimmableButton } from './DimmableButton';
 import { EmailAuthController } from './EmailAuthController';
 import { enterMainShell, newEmailAuthController } from './signInControllers';
 import { EmailPasswordFields } from './EmailPasswordFields';
+import { maxNameLength } from './nameRules';
 import { SignInPage } from './SignInPage';
 import { TermsRow } from './TermsRow';
 
@@ -26,6 +28,7 @@ export const RegisterScreen = observer(function RegisterScreen() {
   const [name] = useState(() => new TextController());
   const [email] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
+  const emailInput = useRef<AppTextInputRef>(null);
 
   const register = async () => {
     if (!form.validate()) return;
@@ -48,8 +51,23 @@ export const RegisterScreen = observer(function RegisterScreen() {
     <SignInPage title={titleCase(translate('register'))}>
       <AppForm form={form}>
         <View style={styles.form}>
-          <AppTextField controller={name} hint={sentenceCase(translate('name'))} required />
-          <EmailPasswordFields email={email} password={password} />
+          <AppTextField
+            controller={name}
+            hint={sentenceCase(translate('name'))}
+            required
+            maxLength={maxNameLength}
+            returnKeyType="next"
+            onSubmitEditing={() => emailInput.current?.focus()}
+          />
+          <EmailPasswordFields
+            email={email}
+            password={password}
+            emailRef={emailInput}
+            onSubmit={() => {
+              // Enter registers only where the button would take a tap.
+              if (controller.termsAccepted) void register();
+            }}
+          />
           <TermsRow accepted={controller.termsAccepted} onToggle={controller.toggleTerms} />
           <DimmableButton
             label={sentenceCase(translate('register'))}

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '../localisation/i18n';
 import { titleCase } from '../localisation/textCase';
 import { AppText } from '../ui_kit/AppText';
 import { AppTopBar } from '../ui_kit/AppTopBar';
+import { KeyboardDismissArea } from '../ui_kit/KeyboardDismissArea';
 import { colours } from '../ui_kit/theme';
 import { LogoHeader } from './LogoHeader';
 
@@ -18,21 +19,25 @@ interface Props {
 /** The frame of every sign-in screen: top bar, logo header; a tap outside a field hides the keyboard. */
 export const SignInPage = observer(function SignInPage({ title, children }: Props) {
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <AppTopBar title={title ?? titleCase(translate('login'))} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
+        <KeyboardDismissArea style={styles.body}>
           <LogoHeader />
           {children}
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </View>
   );
 });
 
-/** The grey-blue line that tells the customer what to do. */
+/** The grey-blue line that tells the customer what to do: the heading of the form below it. */
 export const SignInPrompt = observer(function SignInPrompt({ text }: { text: string }) {
-  return <AppText style={styles.prompt}>{text}</AppText>;
+  return (
+    <AppText role="heading" aria-level={2} style={styles.prompt}>
+      {text}
+    </AppText>
+  );
 });
 
 const styles = StyleSheet.create({

@@ -8,6 +8,7 @@ import { DeviceRegistrationController } from '../reservations/DeviceRegistration
 import { showForegroundBanner } from '../reservations/ForegroundBanner';
 import { preparePush } from '../reservations/push';
 import { replaceScreen } from '../navigation/navigation';
+import { setDemoPushChannelOffered } from '../platform/demoPushChannel';
 import { pushMessaging } from '../platform/pushService';
 import { registry } from '../navigation/registry';
 import { useScreenController } from '../navigation/useScreenController';
@@ -77,6 +78,7 @@ export const SplashScreen = observer(function SplashScreen() {
     session,
     settings,
     locale,
+    setDemoPushChannel: setDemoPushChannelOffered,
     preparePush: () =>
       preparePush(pushMessaging(), devices, (message) => showForegroundBanner(message)),
     replaceWith: (screen) => {
@@ -106,7 +108,7 @@ export const SplashScreen = observer(function SplashScreen() {
   }, [start]);
 
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       {settings.hasError ? <ErrorView onRetry={start} /> : <PulsingLogo />}
     </View>
   );

@@ -3,16 +3,10 @@ import { Pressable, StyleSheet, type GestureResponderEvent } from 'react-native'
 
 import { translate } from '../localisation/i18n';
 import { sentenceCase } from '../localisation/textCase';
-import { openUrl } from '../platform/links';
-import { AppConfig } from '../config/AppConfig';
 import { AppIcon } from '../ui_kit/AppIcon';
 import { AppText } from '../ui_kit/AppText';
 import { colours } from '../ui_kit/theme';
-
-function openWebPage(path: string): void {
-  const host = AppConfig.instance().value('webPagesHost') ?? '';
-  void openUrl(`${host}${path}`);
-}
+import { openServiceWebPage, type ServicePagePath } from './serviceWebPages';
 
 interface Props {
   accepted: boolean;
@@ -22,16 +16,16 @@ interface Props {
 /** The terms checkbox with its two links; a tap on the row outside the links toggles it. */
 export const TermsRow = observer(function TermsRow({ accepted, onToggle }: Props) {
   const sentence = `${sentenceCase(translate('i accept the'))} `;
-  const link = (path: string) => (event: GestureResponderEvent) => {
+  const link = (path: ServicePagePath) => (event: GestureResponderEvent) => {
     // The link opens its page; it does not toggle the box around it.
     event?.stopPropagation?.();
-    openWebPage(path);
+    void openServiceWebPage(path);
   };
   return (
-    <Pressable accessible={false} onPress={onToggle} style={styles.row}>
+    <Pressable accessible={false} tabIndex={-1} onPress={onToggle} style={styles.row}>
       <Pressable
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: accepted }}
+        role="checkbox"
+        aria-checked={accepted}
         accessibilityLabel={`${sentence}${translate('terms of use')} ${translate('and')} ${translate('privacy policy')}`}
         onPress={onToggle}
         hitSlop={8}
@@ -41,15 +35,11 @@ export const TermsRow = observer(function TermsRow({ accepted, onToggle }: Props
       </Pressable>
       <AppText style={styles.text}>
         {sentence}
-        <AppText accessibilityRole="link" style={styles.link} onPress={link('/terms-of-use.html')}>
+        <AppText role="link" style={styles.link} onPress={link('/terms-of-use.html')}>
           {translate('terms of use')}
         </AppText>
         {` ${translate('and')} `}
-        <AppText
-          accessibilityRole="link"
-          style={styles.link}
-          onPress={link('/privacy-policy.html')}
-        >
+        <AppText role="link" style={styles.link} onPress={link('/privacy-policy.html')}>
           {translate('privacy policy')}
         </AppText>
       </AppText>

@@ -1,34 +1,19 @@
 import {
-  getCountries,
   getCountryCallingCode,
-  isValidPhoneNumber,
   parsePhoneNumberFromString,
   type CountryCode,
 } from 'libphonenumber-js/max';
 
 export type { CountryCode };
 
-export interface Country {
-  code: CountryCode;
-  /** Digits only, without "+". */
-  callingCode: string;
-  /** English name, or the ISO code where the platform has no names. */
-  name: string;
-  flag: string;
-}
-
 export const defaultCountry: CountryCode = 'SY';
 
-/** At most this many characters may be typed into the number field. */
+/** At most this many characters stay in the number field, counted after cleaning. */
 export const maxPhoneLength = 15;
 
-function englishNames(): ((code: string) => string | undefined) | undefined {
-  try {
-    const names = new Intl.DisplayNames(['en'], { type: 'region' });
-    return (code) => names.of(code);
-  } catch {
-    return undefined;
-  }
+/** Digits only, without "+". */
+export function callingCodeOf(country: CountryCode): string {
+  return getCountryCallingCode(country);
 }
 
 /** The regional-indicator pair of an ISO country code. */
@@ -36,48 +21,56 @@ export function flagOf(code: string): string {
   return String.fromCodePoint(...[...code.toUpperCase()].map((c) => 0x1f1a5 + c.charCodeAt(0)));
 }
 
-let cached: Country[] | undefined;
+// Arabic-Indic (٠…٩) and Extended Arabic-Indic (۰…۹) digits, as Arabic keyboards type them.
+const easternDigits = /[\u0660-\u0669\u06F0-\u06F9]/g;
 
-/** Every country the number library knows: Syria first, then by English name. */
-export function countryList(): Country[] {
-  if (cached) return cached;
-  const nameOf = englishNames();
-  const all = getCountries().map((code): Country => ({
-    code,
-    callingCode: getCountryCallingCode(code),
-    name: nameOf?.(code) ?? code,
-    flag: flagOf(code),
-  }));
-  all.sort((a, b) =>
-    a.code === defaultCountry ? -1 : b.code === defaultCountry ? 1 : a.name.localeCompare(b.name),
-  );
-  cached = all;
-  return all;
+/** Eastern Arabic digits become ASCII ones. */
+export function asciiDigits(text: string): string {
+  return text.replace(easternDigits, (digit) => String(digit.charCodeAt(0) & 0xf));
 }
 
-export function countryOf(code: CountryCode): Country {
-  return countryList().find((country) => country.code === code) ?? countryList()[0];
+/**
+ * What a typed or pasted number means: ASCII digits, with a "+" kept only at the very start.
+ * Spaces, dashes, brackets, dots and the direction marks that come with copied text go.
+ */
+export function cleanPhoneText(text: string): string {
+  const ascii = asciiDigits(text)
+    .replace(/\p{Cf}/gu, '')
+    .trim();
+  const plus = ascii.startsWith('+') || ascii.startsWith('\uFF0B') ? '+' : '';
+  return plus + ascii.replace(/\D/g, '');
+}
+
+/** Six-digit codes and the like: ASCII digits only, nothing else. */
+export function cleanDigits(text: string): string {
+  return asciiDigits(text).replace(/\D/g, '');
 }
 
 export interface PhoneInput {
-  /** "+", calling code, national number. */
+  /** "+", calling code, national number: exactly the number judged valid. */
   phoneNumber: string;
+  /** Valid as a number of the chosen country, whatever form it was typed in. */
   isValid: boolean;
 }
 
 /**
- * What the number field reports for a typed text: the international number (a national
- * trunk prefix such as Syria's leading 0 is dropped) and whether it is valid in the country.
+ * What the number field reports for a text in the chosen country. The text may be national
+ * ("0944 123 456", the trunk 0 dropped) or international ("+963…", "00963…"); a number of
+ * another country is refused even when it is valid there, so what is sent is always a number of
+ * the chosen country.
  */
 export function readPhoneInput(text: string, country: CountryCode): PhoneInput {
-  const callingCode = getCountryCallingCode(country);
-  const isValid = text.trim() !== '' && isValidPhoneNumber(text, country);
-  const parsed = parsePhoneNumberFromString(text, country);
+  const cleaned = cleanPhoneText(text);
+  const callingCode = callingCodeOf(country);
+  const parsed = cleaned === '' ? undefined : parsePhoneNumberFromString(cleaned, country);
+  if (parsed && parsed.country === country && parsed.isValid()) {
+    return { phoneNumber: parsed.number, isValid: true };
+  }
   const national =
     parsed && parsed.countryCallingCode === callingCode
       ? parsed.nationalNumber
-      : text.replace(/\D/g, '');
-  return { phoneNumber: `+${callingCode}${national}`, isValid };
+      : cleaned.replace(/\D/g, '');
+  return { phoneNumber: `+${callingCode}${national}`, isValid: false };
 }
 
 /** Keeps "+963…" in reading order inside a right-to-left line. */

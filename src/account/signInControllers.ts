@@ -1,6 +1,6 @@
 import { readDeviceFacts } from '../platform/deviceFacts';
 import { DeviceRegistrationController } from '../reservations/DeviceRegistrationController';
-import { replaceScreen } from '../navigation/navigation';
+import { replaceAllScreens } from '../navigation/navigation';
 import { registry } from '../navigation/registry';
 import { SaveTokens } from '../usecases/local';
 import {
@@ -64,8 +64,11 @@ export function newProfileController(): ProfileController {
   );
 }
 
-/** The sign-in is complete: the flag goes up and the flow gives way to the main shell. */
+/**
+ * The sign-in is complete: the flag goes up and the main shell becomes the only screen, so
+ * nothing of the sign-in flow, nor a main shell it was opened from, stays below it.
+ */
 export function enterMainShell(): void {
   registry.lookup(SessionController).markSignedIn();
-  replaceScreen('MainShell');
+  replaceAllScreens('MainShell');
 }

@@ -5,7 +5,18 @@ export interface AppConfigValues {
   webPagesHost?: string;
   appleMapsHost?: string;
   generalMapsHost?: string;
+  /** How long an ordinary call may wait for its answer; 30 s when absent. */
+  requestTimeoutMs?: number;
+  /** How long a call that uploads photos may take; 2 minutes when absent. */
+  uploadTimeoutMs?: number;
 }
+
+export interface RequestTimeouts {
+  requestMs: number;
+  uploadMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: RequestTimeouts = { requestMs: 30_000, uploadMs: 120_000 };
 
 export class AppConfig {
   private static current: AppConfig | undefined;
@@ -27,5 +38,14 @@ export class AppConfig {
 
   get baseUrl(): string {
     return this.values.baseUrl ?? '';
+  }
+
+  get timeouts(): RequestTimeouts {
+    const positive = (value: number | undefined, fallback: number) =>
+      value !== undefined && Number.isFinite(value) && value > 0 ? value : fallback;
+    return {
+      requestMs: positive(this.values.requestTimeoutMs, DEFAULT_TIMEOUTS.requestMs),
+      uploadMs: positive(this.values.uploadTimeoutMs, DEFAULT_TIMEOUTS.uploadMs),
+    };
   }
 }

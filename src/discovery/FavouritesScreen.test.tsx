@@ -35,19 +35,17 @@ describe('FavouritesScreen', () => {
   test('an un-bookmarked restaurant stays listed until the tab is shown again', async () => {
     const saved = await renderSaved(['Jasmine House', 'Via Roma']);
     await screen.findByRole('button', { name: 'Via Roma' });
-    const bookmarks = screen.getAllByRole('togglebutton', { name: 'Saved' });
-    expect(bookmarks.map((b) => b.props.accessibilityState.checked)).toEqual([true, true]);
+    const bookmarks = screen.getAllByRole('switch', { name: 'Saved' });
+    bookmarks.forEach((bookmark) => expect(bookmark).toBeChecked());
 
     await act(async () => {
       fireEvent.press(bookmarks[0]);
     });
     expect(saved.backEnd.removeFavourite).toHaveBeenCalledWith('Jasmine House');
     expect(screen.getByRole('button', { name: 'Jasmine House' })).toBeTruthy();
-    expect(
-      screen
-        .getAllByRole('togglebutton', { name: 'Saved' })
-        .map((b) => b.props.accessibilityState.checked),
-    ).toEqual([false, true]);
+    const [first, second] = screen.getAllByRole('switch', { name: 'Saved' });
+    expect(first).not.toBeChecked();
+    expect(second).toBeChecked();
 
     saved.show('Offers');
     saved.show('Saved');

@@ -64,7 +64,9 @@ describe('SearchScreen', () => {
         page: 1,
       }),
     );
-    expect(screen.getByPlaceholderText('Category').props.value).toBe('Grill');
+    expect(screen.getByRole('button', { name: 'Category' }).props.accessibilityValue).toEqual({
+      text: 'Grill',
+    });
 
     await search.pick('Area', 'Old Town');
     await waitFor(() =>
@@ -81,7 +83,9 @@ describe('SearchScreen', () => {
       expect(search.lastSearch()).toEqual({ name: null, categoryId: '', areaId: 'a-old', page: 1 }),
     );
     // The field shows its hint again.
-    expect(screen.getByPlaceholderText('Category').props.value).toBe('');
+    expect(
+      screen.getByRole('button', { name: 'Category' }).props.accessibilityValue?.text,
+    ).toBeUndefined();
   });
 
   test('a page of exactly ten, then an empty page, ends the list without an error', async () => {

@@ -38,7 +38,10 @@ describe('LocaleController', () => {
     [undefined, { hasSavedLanguage: false, language: 'english', locale: 'en' }],
     ['ar', { hasSavedLanguage: true, language: 'arabic', locale: 'ar' }],
     ['en', { hasSavedLanguage: true, language: 'english', locale: 'en' }],
-    ['fr', { hasSavedLanguage: true, language: 'english', locale: 'fr' }],
+    ['fr', { hasSavedLanguage: true, language: 'english', locale: 'en' }],
+    ['AR', { hasSavedLanguage: true, language: 'arabic', locale: 'ar' }],
+    ['ar-SY', { hasSavedLanguage: true, language: 'arabic', locale: 'ar' }],
+    ['EN_gb', { hasSavedLanguage: true, language: 'english', locale: 'en' }],
   ])('load with %j saved', async (saved, expected) => {
     const { controller, i18n } = setUp(saved);
     await controller.load();

@@ -16,7 +16,7 @@ export class LocaleController {
   /** A language was chosen on an earlier run; set by `load` only. */
   hasSavedLanguage = false;
   language: Language = 'english';
-  /** The bare language code given to the UI. */
+  /** The bare language code given to the UI: "en" or "ar", whatever form was stored. */
   locale = 'en';
 
   constructor(
@@ -31,10 +31,13 @@ export class LocaleController {
 
   async load(): Promise<void> {
     const saved = await this.savedLanguage.run();
+    // Normalised once, here: "AR" and "ar-SY" are Arabic for the texts, the layout direction
+    // and the restaurant texts alike, which all read `locale`.
+    const language = languageOfLocale(saved ?? 'en');
     runInAction(() => {
       this.hasSavedLanguage = saved !== undefined;
-      this.locale = saved ?? 'en';
-      this.language = languageOfLocale(this.locale);
+      this.language = language;
+      this.locale = languageCodeOf(language);
     });
   }
 

@@ -162,4 +162,13 @@ export const ar = {
   cancel: 'إلغاء',
   loading: 'جارٍ التحميل',
   image: 'صورة',
+
+  // Sign-in as people use it: the country picker, waits and failed bookmarks.
+  country: 'الدولة',
+  'select your country': 'اختر دولتك',
+  'search for a country': 'ابحث عن دولة',
+  syria: 'سوريا',
+  'your favourites could not be updated': 'تعذّر تحديث المفضلة',
+  'no country matches': 'لا توجد دولة مطابقة',
+  'show password': 'إظهار كلمة المرور',
 } satisfies Record<TranslationKey, string>;

@@ -162,6 +162,15 @@ export const en = {
   cancel: 'cancel',
   loading: 'loading',
   image: 'image',
+
+  // Sign-in as people use it: the country picker, waits and failed bookmarks.
+  country: 'country',
+  'select your country': 'select your country',
+  'search for a country': 'search for a country',
+  syria: 'syria',
+  'your favourites could not be updated': 'your favourites could not be updated',
+  'no country matches': 'no country matches',
+  'show password': 'show password',
 } as const;
 
 export type TranslationKey = keyof typeof en;

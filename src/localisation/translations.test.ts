@@ -158,6 +158,13 @@ const addedKeys = [
   'cancel',
   'loading',
   'image',
+  'country',
+  'select your country',
+  'search for a country',
+  'syria',
+  'your favourites could not be updated',
+  'no country matches',
+  'show password',
 ];
 
 describe('translation tables', () => {

@@ -24,8 +24,17 @@ export function failed<T = never>(statusCode: number, message: string): ApiResul
 
 /** Thrown by an unwrapping use case when its call failed; carries the result's message. */
 export class UnwrappedFailure extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    /** The failed result's status: -1 when no usable answer came back. */
+    readonly statusCode = -1,
+  ) {
     super(message);
     this.name = 'UnwrappedFailure';
   }
+}
+
+/** No answer, or the back end's own failure: the same call may pass later. */
+export function isUnreachable(statusCode: number): boolean {
+  return statusCode === -1 || statusCode >= 500;
 }

@@ -51,14 +51,23 @@ describe('times of day become date-times on the day of mapping', () => {
     ['21:05', [21, 5, 0]],
     ['23:30:15', [23, 30, 15]],
     ['08:15:30.000', [8, 15, 30]],
+    ['10:00:00.0000000', [10, 0, 0]],
+    ['10:00:00.0', [10, 0, 0]],
     ['00:00', [0, 0, 0]],
   ])('%s', (text, [h, m, s]) => {
     expect(timeOfDay(text)).toEqual(new Date(2025, 2, 5, h, m, s));
   });
 
-  test.each(['', 'noon', '25:00', '10:60', '10:00 PM', '2025-03-05T10:00'])('%p fails', (text) => {
-    expect(() => timeOfDay(text)).toThrow(DecodingError);
+  test('seven fractional digits keep their milliseconds', () => {
+    expect(timeOfDay('10:00:00.1234567')).toEqual(new Date(2025, 2, 5, 10, 0, 0, 123));
   });
+
+  test.each(['', 'noon', '25:00', '10:60', '10:00 PM', '2025-03-05T10:00', '10:00:00.', '10:00.5'])(
+    '%p fails',
+    (text) => {
+      expect(() => timeOfDay(text)).toThrow(DecodingError);
+    },
+  );
 
   test('a branch open past midnight keeps both times on today', () => {
     const branch = mapBranch(

@@ -1,6 +1,6 @@
 // Pure mappings from wire records to view entities. A repository runs them inside its try:
 // a value outside its table or an unparsable date throws `DecodingError`, failing the call.
-import { format, isValid, parse, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
 
 import { AppConfig } from '../config/AppConfig';
 import { DecodingError } from './DecodingError';
@@ -63,17 +63,28 @@ export function optionalImageAddress(path: string | null): string | null {
   return path === null ? null : imageAddress(path);
 }
 
-const TIME_FORMATS = ['yyyy-MM-dd HH:mm', 'yyyy-MM-dd HH:mm:ss', 'yyyy-MM-dd HH:mm:ss.SSS'];
+// "HH:mm", "HH:mm:ss", and seconds with any number of fractional digits (.NET sends seven).
+const TIME_OF_DAY = /^(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?$/;
 
-/** A wire time of day ("HH:mm", seconds allowed) as that time on today's local date. */
+/** A wire time of day as that time on today's local date. */
 export function timeOfDay(time: string): Date {
-  const reference = new Date();
-  const text = `${format(reference, 'yyyy-MM-dd')} ${time}`;
-  for (const pattern of TIME_FORMATS) {
-    const parsed = parse(text, pattern, reference);
-    if (isValid(parsed)) return parsed;
+  const match = TIME_OF_DAY.exec(time);
+  if (!match) throw new DecodingError('Time of day does not parse');
+  const [hours, minutes, seconds] = [Number(match[1]), Number(match[2]), Number(match[3] ?? 0)];
+  if (hours > 23 || minutes > 59 || seconds > 59) {
+    throw new DecodingError('Time of day does not parse');
   }
-  throw new DecodingError('Time of day does not parse');
+  const milliseconds = Number((match[4] ?? '').padEnd(3, '0').slice(0, 3));
+  const today = new Date();
+  return new Date(
+    today.getFullYear(),
+    today.getMonth(),
+    today.getDate(),
+    hours,
+    minutes,
+    seconds,
+    milliseconds,
+  );
 }
 
 /** ISO 8601: with a zone designator a UTC instant, without one local time, a date local midnight. */

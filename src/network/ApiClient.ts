@@ -127,6 +127,8 @@ export class ApiClient {
     private readonly http: AxiosInstance,
     private readonly baseUrl: string,
     private readonly appendFile: AppendFile,
+    /** Photo uploads get this much time instead of the client's own time-out. */
+    private readonly uploadTimeoutMs?: number,
   ) {}
 
   getHome(): Promise<HomeRecord> {
@@ -322,6 +324,9 @@ export class ApiClient {
       headers: isGet || request.form ? {} : { 'Content-Type': 'application/json' },
       data: isGet ? undefined : (request.form ?? JSON.stringify(request.json ?? {})),
       bearerOverride: request.bearer,
+      ...(request.form && this.uploadTimeoutMs !== undefined
+        ? { timeout: this.uploadTimeoutMs }
+        : null),
     });
     return read ? read(response.data) : undefined;
   }

@@ -1,4 +1,4 @@
-import { AppConfig } from '../config/AppConfig';
+import { AppConfig, type RequestTimeouts } from '../config/AppConfig';
 import type { AppendFile } from '../platform/multipartFilePort';
 import { ApiClient } from './ApiClient';
 import { createHttpClient } from './createHttpClient';
@@ -11,13 +11,18 @@ export interface Network {
   appendFile: AppendFile;
   /** Origin of the back end; the configured "baseUrl" when absent. */
   baseUrl?: string;
+  /** The configured time-outs when absent. */
+  timeouts?: RequestTimeouts;
 }
 
 /** A new `ApiClient` on a new HTTP client; the base URL is read once, here. */
 export function createApiClient(network: Network): ApiClient {
+  const config = AppConfig.instance();
+  const timeouts = network.timeouts ?? config.timeouts;
   return new ApiClient(
-    createHttpClient(network.session),
-    network.baseUrl ?? AppConfig.instance().baseUrl,
+    createHttpClient(network.session, timeouts.requestMs),
+    network.baseUrl ?? config.baseUrl,
     network.appendFile,
+    timeouts.uploadMs,
   );
 }

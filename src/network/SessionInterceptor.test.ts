@@ -32,8 +32,10 @@ beforeEach(() => {
   });
 });
 
-function setUp(tokens: { access?: string; refresh?: string } = {}) {
-  const secrets = new MemoryStore();
+function setUp(
+  tokens: { access?: string; refresh?: string } = {},
+  secrets: MemoryStore = new MemoryStore(),
+) {
   if (tokens.access !== undefined) secrets.data.set('accessToken', tokens.access);
   if (tokens.refresh !== undefined) secrets.data.set('refreshToken', tokens.refresh);
   const store = new SessionStore(new MemoryStore().open, secrets.open);
@@ -98,19 +100,46 @@ describe('ensureFreshToken and attachBearer', () => {
     expect(await store.storedRefreshToken()).toBe('renewed-refresh');
   });
 
-  test('a failed refresh ends the session and the request still goes out unauthenticated', async () => {
-    server.respondByPath({
-      '/v1/refreshTokens': { status: 401, body: 'expired' },
-      '/v1/categories': { body: [] },
-    });
-    const { api, store, session } = setUp({ access: jwtExpiringIn(1, NOW), refresh: 'r' });
+  // Only the back end's definite refusal ends the session: a phone that is offline, or a back
+  // end that is down, keeps the customer signed in and tries again with the next request.
+  test.each([
+    ['the connection drops', { drop: true }, false],
+    ['503', { status: 503, body: 'maintenance' }, false],
+    ['401', { status: 401, body: 'expired' }, true],
+    ['400', { status: 400, body: 'unknown refresh token' }, true],
+  ])('a refresh answered by %s: session ended %s', async (_, answer, ends) => {
+    server.respondByPath({ '/v1/refreshTokens': answer, '/v1/categories': { body: [] } });
+    const token = jwtExpiringIn(1, NOW);
+    const { api, store, session, logout } = setUp({ access: token, refresh: 'r' });
     await api.getCategories();
     await settle();
 
-    expect(authorizationOf('/v1/categories')).toEqual([undefined]);
-    expect(await store.storedAccessToken()).toBeUndefined();
-    expect(await store.storedRefreshToken()).toBeUndefined();
-    expect(session.isLoggedIn).toBe(false);
+    expect(authorizationOf('/v1/categories')).toEqual([ends ? undefined : `Bearer ${token}`]);
+    expect(await store.storedAccessToken()).toBe(ends ? undefined : token);
+    expect(await store.storedRefreshToken()).toBe(ends ? undefined : 'r');
+    expect(session.isLoggedIn).toBe(!ends);
+    expect(logout).toHaveBeenCalledTimes(ends ? 1 : 0);
+
+    if (!ends) {
+      // The next request tries the renewal again.
+      await api.getCategories();
+      expect(server.requestsTo('/v1/refreshTokens')).toHaveLength(2);
+    }
+  });
+
+  test('a token store whose reads throw counts as no token: every request still goes out', async () => {
+    const secrets = new MemoryStore({ accessToken: jwtExpiringIn(1, NOW), refreshToken: 'r' });
+    secrets.getItem = async () => {
+      throw new Error('User interaction is not allowed');
+    };
+    server.respondByPath({ '/v1/globalSettings': { body: [] }, '/v1/categories': { body: [] } });
+    const { api, logout } = setUp({}, secrets);
+    await api.getGlobalSettings();
+    await api.getCategories();
+
+    expect(server.requests.map((r) => r.path)).toEqual(['/v1/globalSettings', '/v1/categories']);
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([undefined, undefined]);
+    expect(logout).not.toHaveBeenCalled();
   });
 
   test.each([

@@ -55,6 +55,17 @@ export function tokenExpiry(token: string): TokenExpiry {
   return { kind: 'at', epochMs: exp * 1000 };
 }
 
+/**
+ * How a renewal ended: the new pair is stored, the back end refused it (the session is over),
+ * or it could not be asked (no connection, a server error), so the current pair stays.
+ */
+type Renewal = 'renewed' | 'refused' | 'unavailable';
+
+/** A 4xx answer is the back end's definite no; anything else may pass with time. */
+function isRefusal(statusCode: number): boolean {
+  return statusCode >= 400 && statusCode < 500;
+}
+
 /** The path of a request URL, without origin and query string. */
 function pathOf(url: string | undefined): string {
   const withoutOrigin = (url ?? '').replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '');
@@ -70,7 +81,7 @@ function pathOf(url: string | undefined): string {
 export class SessionInterceptor {
   private readonly now: () => number;
   /** The renewal started for a given stale access token; later finders of that token join it. */
-  private renewal: { staleToken: string; renewed: Promise<boolean> } | undefined;
+  private renewal: { staleToken: string; outcome: Promise<Renewal> } | undefined;
   /** Requests that must go out without a token because the session just ended. */
   private readonly unauthenticated = new WeakSet<InternalAxiosRequestConfig>();
 
@@ -94,17 +105,19 @@ export class SessionInterceptor {
     // A request carrying its caller's token does not depend on the stored one.
     if (config.bearerOverride !== undefined) return config;
 
-    const token = await this.options.tokens.storedAccessToken();
+    const token = await this.readAccessToken();
     if (token === undefined) return config;
     const expiry = tokenExpiry(token);
     if (expiry.kind === 'none') return config;
     if (expiry.kind === 'at' && expiry.epochMs > this.now() + RENEWAL_WINDOW_MS) return config;
 
-    const renewed = expiry.kind === 'at' && (await this.renew(token));
-    if (!renewed) {
-      if (expiry.kind === 'undecodable') this.endSession();
+    if (expiry.kind === 'undecodable') {
+      this.endSession();
       this.unauthenticated.add(config);
+      return config;
     }
+    // Unavailable: the request goes out with the current token and the next one tries again.
+    if ((await this.renew(token)) === 'refused') this.unauthenticated.add(config);
     return config;
   };
 
@@ -117,36 +130,55 @@ export class SessionInterceptor {
     }
     config.headers.delete('Authorization');
     if (this.unauthenticated.has(config)) return config;
-    const token = await this.options.tokens.storedAccessToken();
+    const token = await this.readAccessToken();
     if (token !== undefined) config.headers.set('Authorization', `Bearer ${token}`);
     return config;
   };
 
-  private renew(staleToken: string): Promise<boolean> {
+  /**
+   * The stored access token. A store that cannot be read (a keystore lost with a device
+   * change, a keychain locked with the phone) counts as no token, so the request still goes.
+   */
+  private async readAccessToken(): Promise<string | undefined> {
+    try {
+      return await this.options.tokens.storedAccessToken();
+    } catch {
+      return undefined;
+    }
+  }
+
+  private renew(staleToken: string): Promise<Renewal> {
     if (this.renewal?.staleToken !== staleToken) {
-      const renewal = { staleToken, renewed: this.runRenewal() };
+      const renewal = { staleToken, outcome: this.runRenewal() };
       this.renewal = renewal;
       // Forgotten once settled: a later request that still finds a token near expiry renews
       // again (the refresh reads the pair stored at that moment).
-      void renewal.renewed.finally(() => {
+      void renewal.outcome.finally(() => {
         if (this.renewal === renewal) this.renewal = undefined;
       });
     }
-    return this.renewal.renewed;
+    return this.renewal.outcome;
   }
 
-  private async runRenewal(): Promise<boolean> {
-    let renewed = false;
+  private async runRenewal(): Promise<Renewal> {
+    let outcome: Renewal;
     try {
       // Without a refresh token the pair cannot be renewed: the session is over.
-      if ((await this.options.tokens.storedRefreshToken()) !== undefined) {
-        renewed = (await this.options.refreshTokens()).success;
+      if ((await this.options.tokens.storedRefreshToken()) === undefined) {
+        outcome = 'refused';
+      } else {
+        const result = await this.options.refreshTokens();
+        outcome = result.success
+          ? 'renewed'
+          : isRefusal(result.statusCode)
+            ? 'refused'
+            : 'unavailable';
       }
     } catch {
-      renewed = false;
+      outcome = 'unavailable';
     }
-    if (!renewed) this.endSession();
-    return renewed;
+    if (outcome === 'refused') this.endSession();
+    return outcome;
   }
 
   private endSession(): void {

@@ -4,14 +4,17 @@ import type { SessionInterceptor } from './SessionInterceptor';
 
 /**
  * A new HTTP client for one repository. There is no base URL (each request carries the whole
- * address) and no time-out; a status outside 200–299 fails the request, keeping the response.
- * Responses go through axios's lenient JSON parsing, so a body that is not JSON stays a string.
+ * address); a status outside 200–299 fails the request, keeping the response. Responses go
+ * through axios's lenient JSON parsing, so a body that is not JSON stays a string.
+ *
+ * Every request gives up after `timeoutMs` (a request may ask for longer, as uploads do): a back
+ * end that accepts the connection and never answers fails the call like a dropped connection.
  */
-export function createHttpClient(session: SessionInterceptor): AxiosInstance {
+export function createHttpClient(session: SessionInterceptor, timeoutMs: number): AxiosInstance {
   const client = create({
     validateStatus: (status) => status >= 200 && status < 300,
     maxRedirects: 5,
-    timeout: 0,
+    timeout: timeoutMs,
   });
   session.install(client);
   return client;

@@ -1,9 +1,12 @@
 import { AppConfig } from '../config/AppConfig';
+import { demoPushChannelOffered } from './demoPushChannel';
 import type { PushMessage, PushMessaging } from './pushMessagingPort';
 
-// The web build has no phone push service. The demo back end delivers the same messages over
-// server-sent events to the token this browser made for itself.
+// The web build has no phone push service. The demo back end delivers the same messages as
+// server-sent events to the token this browser made for itself; the stream is asked for with a
+// POST that carries the token in its body, never in the address.
 const tokenKey = 'demoPushToken';
+const reconnectDelayMs = 5_000;
 
 function randomToken(): string {
   const bytes = new Uint8Array(16);
@@ -46,28 +49,85 @@ export function readDemoPushEvent(text: string): PushMessage | null {
   };
 }
 
+/** The "data:" payloads of the complete events in a server-sent event text, and the rest. */
+export function splitServerSentEvents(text: string): { events: string[]; rest: string } {
+  const blocks = text.replace(/\r\n?/g, '\n').split('\n\n');
+  const rest = blocks.pop() ?? '';
+  const events = blocks.flatMap((block) => {
+    const data = block
+      .split('\n')
+      .filter((line) => line.startsWith('data:'))
+      .map((line) => line.slice(5).replace(/^ /, ''));
+    return data.length > 0 ? [data.join('\n')] : [];
+  });
+  return { events, rest };
+}
+
+/** Reads the demo channel for as long as anyone listens, connecting again after a drop. */
+class DemoPushStream {
+  private readonly listeners = new Set<(message: PushMessage) => void>();
+  private running = false;
+
+  listen(listener: (message: PushMessage) => void): () => void {
+    this.listeners.add(listener);
+    if (!this.running) void this.run();
+    return () => this.listeners.delete(listener);
+  }
+
+  private async run(): Promise<void> {
+    this.running = true;
+    while (this.listeners.size > 0) {
+      try {
+        await this.readOnce();
+      } catch {
+        // Dropped or refused; try again in a while.
+      }
+      await new Promise((resolve) => setTimeout(resolve, reconnectDelayMs));
+    }
+    this.running = false;
+  }
+
+  private async readOnce(): Promise<void> {
+    const response = await fetch(`${AppConfig.instance().baseUrl}/demo/push/events`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', accept: 'text/event-stream' },
+      body: JSON.stringify({ token: demoPushToken() }),
+    });
+    const reader = response.body?.getReader();
+    if (!response.ok || !reader) return;
+    const decoder = new TextDecoder();
+    let pending = '';
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      const { events, rest } = splitServerSentEvents(
+        pending + decoder.decode(value, { stream: true }),
+      );
+      pending = rest;
+      for (const event of events) {
+        const message = readDemoPushEvent(event);
+        if (message) for (const listener of this.listeners) listener(message);
+      }
+    }
+  }
+}
+
 export function createPushMessaging(): PushMessaging {
-  let source: EventSource | undefined;
+  const stream = new DemoPushStream();
   return {
     initialize: async () => {},
-    // Within the demo the channel is always allowed, unless the customer has blocked this
-    // site's notifications in the browser.
+    // Allowed only against a back end that serves the channel, and unless the customer has
+    // blocked this site's notifications in the browser.
     requestPermission: async () =>
-      typeof Notification === 'undefined' || Notification.permission !== 'denied',
-    getToken: async () => demoPushToken(),
+      demoPushChannelOffered() &&
+      (typeof Notification === 'undefined' || Notification.permission !== 'denied'),
+    getToken: async () => {
+      if (!demoPushChannelOffered()) throw new Error('This back end has no push channel');
+      return demoPushToken();
+    },
     onForegroundMessage: (listener) => {
-      if (typeof EventSource === 'undefined') return () => {};
-      const url = `${AppConfig.instance().baseUrl}/demo/push/events?token=${encodeURIComponent(
-        demoPushToken(),
-      )}`;
-      source ??= new EventSource(url);
-      const current = source;
-      const onEvent = (event: MessageEvent) => {
-        const message = typeof event.data === 'string' ? readDemoPushEvent(event.data) : null;
-        if (message) listener(message);
-      };
-      current.addEventListener('message', onEvent);
-      return () => current.removeEventListener('message', onEvent);
+      if (!demoPushChannelOffered() || typeof fetch === 'undefined') return () => {};
+      return stream.listen(listener);
     },
     getInitialMessage: async () => null,
     // A browser tab has no system tray to open messages from.

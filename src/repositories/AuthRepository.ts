@@ -37,7 +37,14 @@ export class AuthRepository extends RemoteRepository {
 
   private async storePair(record: TokensRecord): Promise<AuthTokens> {
     const tokens = mapAuthTokens(record);
-    await this.store.saveTokens(tokens.accessToken, tokens.refreshToken);
+    try {
+      await this.store.saveTokens(tokens.accessToken, tokens.refreshToken);
+    } catch (error) {
+      // The in-memory copy took the pair before the device store refused it: without this, the
+      // next calls would carry a bearer although the customer was told the sign-in failed.
+      await this.store.clearTokens().catch(() => undefined);
+      throw error;
+    }
     return tokens;
   }
 }

@@ -60,8 +60,8 @@ function networkFor(baseUrl: string, store: SessionStore): Network {
   return { session, appendFile: appendNodeFile, baseUrl };
 }
 
-function repositories(baseUrl = server.baseUrl) {
-  const store = new SessionStore(new MemoryStore().open, new MemoryStore().open);
+function repositories(baseUrl = server.baseUrl, secrets = new MemoryStore()) {
+  const store = new SessionStore(new MemoryStore().open, secrets.open);
   const network = networkFor(baseUrl, store);
   return {
     store,
@@ -188,6 +188,33 @@ describe('token pairs', () => {
     expect(result).toEqual({ success: true, statusCode: 200, data: tokensJson() });
     expect(await repos.store.storedAccessToken()).toBe('access-token');
     expect(await repos.store.storedRefreshToken()).toBe('refresh-token');
+  });
+
+  test.each([
+    [
+      'loginWithEmail',
+      (r: ReturnType<typeof repositories>) => r.auth.loginWithEmail('a@b.c', 'pw'),
+    ],
+    [
+      'registerWithEmail',
+      (r: ReturnType<typeof repositories>) => r.auth.registerWithEmail('a@b.c', 'pw', 'Rana', 'en'),
+    ],
+  ])('%s whose token write fails leaves no bearer for later calls', async (_, call) => {
+    const secrets = new MemoryStore();
+    secrets.setItem = async () => {
+      throw new Error('The keystore refused the write');
+    };
+    server.respondByPath({
+      '/v1/auth': { body: tokensJson() },
+      '/v1/auth/register': { body: tokensJson() },
+      '/v1/home': { body: homeJson() },
+    });
+    const repos = repositories(server.baseUrl, secrets);
+    expect((await call(repos)).success).toBe(false);
+    expect(await repos.store.hasAccessToken()).toBe(false);
+
+    await repos.home.getHome();
+    expect(server.requestsTo('/v1/home')[0].headers.authorization).toBeUndefined();
   });
 
   test('verifyOtp hands the pair back without storing it', async () => {

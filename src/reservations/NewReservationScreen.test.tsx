@@ -146,8 +146,9 @@ describe('new reservation', () => {
     expect(sent[0].day.getDate()).toBe(16);
     tap('Close');
     expect(topScreen()).toBe('NewReservation');
-    for (const value of ['12:20 PM', '3', 'Guys and girls', 'Drinks']) {
-      expect(screen.getByDisplayValue(value)).toBeTruthy();
+    for (const value of ['12:20 PM', '3']) expect(screen.getByDisplayValue(value)).toBeTruthy();
+    for (const value of ['Guys and girls', 'Drinks']) {
+      expect(screen.getByText(value)).toBeTruthy();
     }
   });
 

@@ -5,7 +5,7 @@ import {
   StackRouter,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import { render, type RenderResult } from '@testing-library/react-native';
+import { act, render, type RenderResult } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
@@ -159,6 +159,27 @@ export function renderScreen(
     </DirectionRoot>,
   );
   return { ...result, topScreen: () => topScreenName() };
+}
+
+/** The route names of the whole stack, bottom first. */
+export function stackNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+/** Puts screens below the one on top, as if the customer had come from them. */
+export function placeScreensBelow(names: ScreenName[]): void {
+  const state = navigationRef.getRootState();
+  if (!state) throw new Error('The navigation container is not ready');
+  const top = state.routes[state.index];
+  act(() =>
+    navigationRef.reset({
+      index: names.length,
+      routes: [
+        ...names.map((name) => ({ name })),
+        { name: top.name, key: top.key, params: top.params },
+      ],
+    }),
+  );
 }
 
 function isScreenUnderTest(target: ReactElement | ScreenUnderTest): target is ScreenUnderTest {

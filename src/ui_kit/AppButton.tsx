@@ -14,6 +14,8 @@ interface Props {
   /** Defaults to the whole width the parent offers. */
   width?: DimensionValue;
   height?: number;
+  /** Marked disabled for assistive technology and ignores taps; the caller dims it. */
+  disabled?: boolean;
 }
 
 export const AppButton = observer(function AppButton({
@@ -23,11 +25,14 @@ export const AppButton = observer(function AppButton({
   colour = colours.brand,
   width,
   height = sizes.buttonHeight,
+  disabled = false,
 }: Props) {
   return (
     <Pressable
-      accessibilityRole="button"
+      role="button"
       accessibilityLabel={label}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={onPressed}
       style={[
         styles.button,

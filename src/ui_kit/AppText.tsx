@@ -2,23 +2,23 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { isRightToLeft } from '../localisation/i18n';
-import { fonts } from './theme';
+import { fontFamilyOf, hasArabic } from './fonts';
 
-function fontFamilyFor(style: TextStyle): string {
+function isBold(style: TextStyle): boolean {
   const weight = style.fontWeight;
-  const bold =
+  return (
     weight === 'bold' ||
     (typeof weight === 'string' && Number(weight) >= 600) ||
-    (typeof weight === 'number' && weight >= 600);
-  return bold ? fonts.bold : fonts.regular;
+    (typeof weight === 'number' && weight >= 600)
+  );
 }
 
 /**
  * Every text of the app. `textAlign` is read in reading order: left (or none) is the start of the
  * line and right its end, so the same style serves both languages.
  *
- * It sets the product font, and alignment and writing direction that follow
- * the current language (a right-to-left root flips rows, but not text alignment).
+ * It sets the product font (Cairo for a text in Arabic), and alignment and writing direction that
+ * follow the current language (a right-to-left root flips rows, but not text alignment).
  */
 export const AppText = observer(function AppText({ style, ...props }: TextProps) {
   const flat = StyleSheet.flatten(style) ?? {};
@@ -40,7 +40,7 @@ export const AppText = observer(function AppText({ style, ...props }: TextProps)
         { color: '#000000' },
         flat,
         {
-          fontFamily: flat.fontFamily ?? fontFamilyFor(flat),
+          fontFamily: flat.fontFamily ?? fontFamilyOf(hasArabic(props.children), isBold(flat)),
           fontWeight: undefined,
           textAlign,
           writingDirection: rtl ? 'rtl' : 'ltr',

@@ -62,12 +62,12 @@ describe('AppTextField', () => {
       <AppTextField controller={new TextController('secret')} hint="Password" isPassword />,
     );
     const input = () => screen.getByPlaceholderText('Password');
-    const eye = () => screen.getByRole('switch', { name: 'Password' });
+    const eye = () => screen.getByRole('switch', { name: 'Show password' });
 
     expect(input().props.secureTextEntry).toBe(true);
     fireEvent.press(eye());
     expect(input().props.secureTextEntry).toBe(false);
-    expect(eye().props.accessibilityState).toMatchObject({ checked: true });
+    expect(eye()).toBeChecked();
     fireEvent.press(eye());
     expect(input().props.secureTextEntry).toBe(true);
   });

@@ -1,12 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { useEffect, useState, type Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+} from 'react-native';
 
 import { translate } from '../localisation/i18n';
 import { sentenceCase } from '../localisation/textCase';
 import { AppIcon, type IconName } from './AppIcon';
 import { AppText } from './AppText';
-import { AppTextInput } from './AppTextInput';
+import { AppTextInput, type AppTextInputRef } from './AppTextInput';
 import { requiredFieldError, type TextController } from './form';
 import { useEnclosingForm } from './FormContext';
 import { colours, radii } from './theme';
@@ -25,6 +31,19 @@ export interface AppTextFieldProps {
   /** False for fields filled by a picker rather than typed into. */
   editable?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  /** Longest text the field takes; typing stops there. */
+  maxLength?: number;
+  /** The keyboard's return key: "next" moves on, "go" or "done" submits. */
+  returnKeyType?: ReturnKeyTypeOptions;
+  /** The return key (Enter on a computer) was pressed. */
+  onSubmitEditing?: () => void;
+  /** The input itself, so that a form can move the focus to it. */
+  inputRef?: Ref<AppTextInputRef>;
+  /**
+   * Only the look of a field, for a control around it (a picker): the text or the hint is
+   * drawn, with nothing inside that takes the focus.
+   */
+  lookOnly?: boolean;
 }
 
 export const AppTextField = observer(function AppTextField({
@@ -39,6 +58,11 @@ export const AppTextField = observer(function AppTextField({
   onChanged,
   editable = true,
   keyboardType,
+  maxLength,
+  returnKeyType,
+  onSubmitEditing,
+  inputRef,
+  lookOnly = false,
 }: AppTextFieldProps) {
   const form = useEnclosingForm();
   // The message stays hidden until the customer has edited the field or the form was checked.
@@ -67,17 +91,16 @@ export const AppTextField = observer(function AppTextField({
     <View style={styles.container}>
       <View style={styles.box}>
         {prefixIcon ? <AppIcon name={prefixIcon} size={22} colour={colours.brand} /> : null}
-        {!editable && Platform.OS === 'web' ? (
-          // A field filled by a picker sits inside the picker's button: in a browser it is drawn
-          // as text, since no input may live inside a button. Phones group it with the button.
+        {lookOnly ? (
           <AppText
             numberOfLines={1}
-            style={[styles.input, styles.shownText, controller.text ? null : styles.hintText]}
+            style={[styles.input, styles.look, controller.text ? null : styles.hint]}
           >
             {controller.text || hint}
           </AppText>
         ) : (
           <AppTextInput
+            ref={inputRef}
             value={controller.text}
             onChangeText={(text) => {
               controller.setText(text);
@@ -93,6 +116,11 @@ export const AppTextField = observer(function AppTextField({
             multiline={multiline}
             numberOfLines={multiline ? maxLines : undefined}
             keyboardType={keyboardType}
+            maxLength={maxLength}
+            returnKeyType={returnKeyType}
+            onSubmitEditing={onSubmitEditing}
+            // The form decides where the focus goes next.
+            submitBehavior={onSubmitEditing && !multiline ? 'submit' : undefined}
             cursorColor={colours.black}
             selectionColor={colours.black}
             style={[styles.input, multiline ? { minHeight: 24 * maxLines } : null]}
@@ -100,9 +128,9 @@ export const AppTextField = observer(function AppTextField({
         )}
         {isPassword ? (
           <Pressable
-            accessibilityRole="switch"
-            accessibilityLabel={sentenceCase(translate('password'))}
-            accessibilityState={{ checked: !hidden }}
+            role="switch"
+            accessibilityLabel={sentenceCase(translate('show password'))}
+            aria-checked={!hidden}
             onPress={() => setHidden((value) => !value)}
             hitSlop={8}
           >
@@ -139,7 +167,7 @@ const styles = StyleSheet.create({
     minHeight: 52,
   },
   input: { flex: 1, fontSize: 14, paddingVertical: 12 },
-  shownText: { color: colours.black },
-  hintText: { color: colours.greyBlue },
+  look: { color: colours.black },
+  hint: { color: colours.greyBlue },
   error: { color: colours.brand, fontSize: 12, marginTop: 4, marginStart: 12 },
 });

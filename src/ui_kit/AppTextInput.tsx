@@ -3,7 +3,10 @@ import { forwardRef } from 'react';
 import { Platform, TextInput, type TextInputProps } from 'react-native';
 
 import { isRightToLeft } from '../localisation/i18n';
-import { fonts } from './theme';
+import { fontFamilyOf, hasArabic } from './fonts';
+
+/** The handle of an `AppTextInput`, for moving the focus to it. */
+export type AppTextInputRef = TextInput;
 
 /** Every editable text: the product font, aligned and written in the language's direction. */
 export const AppTextInput = observer(
@@ -14,7 +17,11 @@ export const AppTextInput = observer(
         ref={ref}
         {...props}
         style={[
-          { fontFamily: fonts.regular, color: '#000000' },
+          {
+            // The typed text decides, else the hint: an Arabic name is drawn in Cairo.
+            fontFamily: fontFamilyOf(hasArabic(props.value || props.placeholder), false),
+            color: '#000000',
+          },
           // The field draws its own border; the browser's focus ring would be a second one.
           Platform.OS === 'web' && { outlineWidth: 0 },
           style,

@@ -38,7 +38,6 @@ export const AppTopBar = observer(function AppTopBar({
   const canGoBack = navigation?.canGoBack() ?? false;
   return (
     <View
-      accessibilityRole="header"
       style={[
         styles.bar,
         { backgroundColor: background, paddingTop: insets?.top ?? 0 },
@@ -58,7 +57,13 @@ export const AppTopBar = observer(function AppTopBar({
           </Pressable>
         ) : null}
         {leadingImage ? <View style={styles.leading}>{leadingImage}</View> : null}
-        <AppText numberOfLines={1} style={[styles.title, { color: foreground }]}>
+        {/* The screen's heading: every screen is a region named by its top bar. */}
+        <AppText
+          role={title ? 'heading' : undefined}
+          aria-level={title ? 1 : undefined}
+          numberOfLines={1}
+          style={[styles.title, { color: foreground }]}
+        >
           {title}
         </AppText>
         {actions.length > 0 ? <View style={styles.actions}>{actions}</View> : null}

@@ -33,12 +33,13 @@ export function Avatar({
     >
       {uri ? (
         <Image
+          // The circle around it carries the name, when there is one.
+          accessibilityLabel=""
+          accessible={false}
           source={{ uri }}
           style={[StyleSheet.absoluteFill, styles.loading]}
           contentFit="cover"
           cachePolicy={isLocalFile ? 'none' : 'memory-disk'}
-          // The circle carries the name; the picture itself only decorates.
-          accessibilityLabel=""
         />
       ) : (
         <AppIcon name={placeholderIcon} size={radius} colour={colours.greyBlue} />

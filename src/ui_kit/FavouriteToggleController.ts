@@ -4,8 +4,8 @@ type AddFavouriteCase = Pick<AddFavourite, 'run'>;
 type RemoveFavouriteCase = Pick<RemoveFavourite, 'run'>;
 
 /**
- * Adds or removes one favourite branch. The toggle has already flipped its own mark, so a
- * failure is not reported and changes nothing.
+ * Adds or removes one favourite branch and tells whether the back end took the change, so the
+ * bookmark that flipped at once can flip back. It never throws.
  */
 export class FavouriteToggleController {
   constructor(
@@ -13,19 +13,23 @@ export class FavouriteToggleController {
     private readonly removeFavourite: RemoveFavouriteCase,
   ) {}
 
-  async add(branchId: string): Promise<void> {
+  /** True when the branch is now a favourite on the back end. */
+  async add(branchId: string): Promise<boolean> {
     try {
       await this.addFavourite.run(branchId);
+      return true;
     } catch {
-      // Silently ignored.
+      return false;
     }
   }
 
-  async remove(branchId: string): Promise<void> {
+  /** True when the branch is no longer a favourite on the back end. */
+  async remove(branchId: string): Promise<boolean> {
     try {
       await this.removeFavourite.run(branchId);
+      return true;
     } catch {
-      // Silently ignored.
+      return false;
     }
   }
 }

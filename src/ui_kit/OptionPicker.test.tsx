@@ -58,7 +58,10 @@ describe('OptionPicker', () => {
     open();
     expect(wheel().props.accessibilityValue).toEqual({ text: 'Select all' });
     expect(screen.getByRole('button', { name: 'Select all', selected: true })).toBeTruthy();
-    expect(screen.getByDisplayValue('Italian')).toBeTruthy();
+    // Heard on the button that draws the field (the sheet's wheel lists it too).
+    expect(screen.getByRole('button', { name: 'Category' }).props.accessibilityValue).toEqual({
+      text: 'Italian',
+    });
   });
 
   it('"done" on the "" key empties the field so the hint shows again', () => {
@@ -73,7 +76,7 @@ describe('OptionPicker', () => {
 
     expect(controller.text).toBe('');
     expect(onSelected).toHaveBeenLastCalledWith('');
-    expect(screen.getByPlaceholderText('Category').props.value).toBe('');
+    expect(screen.getByText('Category')).toBeTruthy();
   });
 
   it('keeps the highlight on the wheel when turned past either end', () => {

@@ -205,13 +205,14 @@ export const OptionPicker = observer(function OptionPicker({
       onPress={open}
       style={{ width: width ?? '100%' }}
     >
+      {/* Only the look of a field: the button around it is what is focused and read. */}
       <View pointerEvents="none">
         <AppTextField
           controller={controller}
           hint={label}
           prefixIcon={icon}
           showDropdownArrow
-          editable={false}
+          lookOnly
           required={required}
         />
       </View>

@@ -24,7 +24,7 @@ function renderCard({ loggedIn, failing = false }: { loggedIn: boolean; failing?
         new FavouriteToggleController({ run: add }, { run: remove }),
       ),
   });
-  const bookmark = () => screen.getByRole('togglebutton', { name: 'Saved' });
+  const bookmark = () => screen.getByRole('switch', { name: 'Saved' });
   const tap = async () => {
     await act(async () => {
       fireEvent.press(bookmark());
@@ -44,7 +44,7 @@ describe('RestaurantCard bookmark', () => {
     expect(card.topScreen()).toBe('PhoneLogin');
     expect(screen.getByText(stubScreenText('PhoneLogin'))).toBeTruthy();
     act(() => void goBack());
-    expect(card.bookmark().props.accessibilityState).toMatchObject({ checked: false });
+    expect(card.bookmark()).not.toBeChecked();
     expect(card.add).not.toHaveBeenCalled();
     expect(card.branch.isBookmarked).toBe(false);
   });
@@ -53,26 +53,28 @@ describe('RestaurantCard bookmark', () => {
     const card = renderCard({ loggedIn: true });
     await card.tap();
     // The back end has not answered yet.
-    expect(card.bookmark().props.accessibilityState).toMatchObject({ checked: true });
+    expect(card.bookmark()).toBeChecked();
     expect(card.branch.isBookmarked).toBe(true);
     expect(card.add).toHaveBeenCalledWith('branch-1');
     await card.answerAdd();
 
     await card.tap();
-    expect(card.bookmark().props.accessibilityState).toMatchObject({ checked: false });
+    expect(card.bookmark()).not.toBeChecked();
     expect(card.branch.isBookmarked).toBe(false);
     expect(card.remove).toHaveBeenCalledWith('branch-1');
   });
 
-  it('keeps the new icon and shows nothing when the call fails', async () => {
+  it('puts the mark and the branch back and says so when the call fails', async () => {
     const card = renderCard({ loggedIn: true, failing: true });
     await card.tap();
+    // Flipped at once, before the answer.
+    expect(card.bookmark()).toBeChecked();
     await card.answerAdd();
 
     expect(card.add).toHaveBeenCalledTimes(1);
-    expect(card.bookmark().props.accessibilityState).toMatchObject({ checked: true });
-    expect(card.branch.isBookmarked).toBe(true);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(card.bookmark()).not.toBeChecked();
+    expect(card.branch.isBookmarked).toBe(false);
+    expect(screen.getByText('Your favourites could not be updated')).toBeTruthy();
   });
 
   it('opens the restaurant page with the same branch and nothing else', () => {
@@ -88,7 +90,7 @@ describe('RestaurantCard bookmark', () => {
   it('has neither bookmark nor tap when read-only', () => {
     renderScreen(<RestaurantCard branch={sampleBranch()} readOnly />);
     expect(screen.getByText('Olive Court')).toBeTruthy();
-    expect(screen.queryByRole('togglebutton')).toBeNull();
+    expect(screen.queryByRole('switch')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Olive Court' })).toBeNull();
   });
 });

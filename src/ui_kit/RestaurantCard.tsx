@@ -1,20 +1,14 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { FavouriteToggleController } from './FavouriteToggleController';
-import { SessionController } from '../session/SessionController';
-import { translate } from '../localisation/i18n';
-import { sentenceCase } from '../localisation/textCase';
 import { localizedValue } from '../model/branchTexts';
 import type { Branch } from '../model/entities';
 import { openScreen } from '../navigation/navigation';
-import { registry } from '../navigation/registry';
 import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
-import { BookmarkToggle } from './BookmarkToggle';
+import { BookmarkButton, useBookmarkToggle } from './BookmarkButton';
 import { PlaceholderBox } from './Shimmer';
 import { colours, radii, sizes } from './theme';
 
@@ -46,84 +40,65 @@ function useCardHeights() {
   return { width, imageHeight, cardHeight: imageHeight + sizes.cardTextHeight };
 }
 
-const bookmarkLabel = () => sentenceCase(translate('saved'));
-
 export const RestaurantCard = observer(function RestaurantCard({
   branch,
   margin,
   readOnly = false,
 }: Props) {
   const { imageHeight, cardHeight } = useCardHeights();
-  const [toggle] = useState(
-    () =>
-      new BookmarkToggle(branch, {
-        isLoggedIn: () => registry.lookup(SessionController).isLoggedIn,
-        favourites: {
-          add: (id) => registry.lookup(FavouriteToggleController).add(id),
-          remove: (id) => registry.lookup(FavouriteToggleController).remove(id),
-        },
-        openLogin: () => void openScreen('PhoneLogin'),
-      }),
-  );
+  const toggle = useBookmarkToggle(branch);
   const name = localizedValue(branch.name);
   const firstImage = branch.branchImages[0];
 
+  // The bookmark sits beside the card's tap area, not inside it: one control never holds another.
   return (
-    <Pressable
-      accessibilityRole={readOnly ? undefined : 'button'}
-      accessibilityLabel={name}
-      disabled={readOnly}
-      onPress={() => void openScreen('Restaurant', { branch })}
-      style={[styles.card, { height: cardHeight }, marginStyle(margin)]}
-    >
-      <View style={[styles.picture, { height: imageHeight }]}>
-        {firstImage ? (
-          <>
-            <Image
-              source={{ uri: firstImage }}
-              style={StyleSheet.absoluteFill}
-              contentFit="cover"
-              cachePolicy="memory-disk"
-              recyclingKey={firstImage}
-              // The picture only decorates: the card is named by the restaurant's name.
-              accessibilityLabel=""
-              accessible={false}
-            />
-            <LinearGradient
-              colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.5)']}
-              style={StyleSheet.absoluteFill}
-            />
-          </>
-        ) : null}
-      </View>
-      <View style={styles.texts}>
-        <AppText numberOfLines={2} style={[styles.name, { marginEnd: sizes.cardBookmarkGap }]}>
-          {name}
-        </AppText>
-        <AppText numberOfLines={2} style={styles.secondary}>
-          {branch.categories.map((category) => localizedValue(category.name)).join(' - ')}
-        </AppText>
-        <AppText numberOfLines={2} style={styles.secondary}>
-          {localizedValue(branch.address)}
-        </AppText>
-      </View>
+    <View style={[styles.card, { height: cardHeight }, marginStyle(margin)]}>
+      <Pressable
+        role={readOnly ? undefined : 'button'}
+        accessibilityLabel={name}
+        disabled={readOnly}
+        onPress={() => void openScreen('Restaurant', { branch })}
+        style={styles.tapArea}
+      >
+        <View style={[styles.picture, { height: imageHeight }]}>
+          {firstImage ? (
+            <>
+              <Image
+                accessible={false}
+                // Decorative: the card's name already says what it shows.
+                accessibilityLabel=""
+                source={{ uri: firstImage }}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+                cachePolicy="memory-disk"
+                recyclingKey={firstImage}
+              />
+              <LinearGradient
+                colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.5)']}
+                style={StyleSheet.absoluteFill}
+              />
+            </>
+          ) : null}
+        </View>
+        <View style={styles.texts}>
+          <AppText numberOfLines={2} style={[styles.name, { marginEnd: sizes.cardBookmarkGap }]}>
+            {name}
+          </AppText>
+          <AppText numberOfLines={2} style={styles.secondary}>
+            {branch.categories.map((category) => localizedValue(category.name)).join(' - ')}
+          </AppText>
+          <AppText numberOfLines={2} style={styles.secondary}>
+            {localizedValue(branch.address)}
+          </AppText>
+        </View>
+      </Pressable>
       {readOnly ? null : (
-        <Pressable
-          accessibilityRole="togglebutton"
-          accessibilityLabel={bookmarkLabel()}
-          accessibilityState={{ checked: toggle.isBookmarked }}
-          onPress={() => void toggle.toggleFavourite(!toggle.isBookmarked)}
-          hitSlop={6}
+        <BookmarkButton
+          toggle={toggle}
           style={[styles.bookmark, { top: imageHeight - sizes.bookmarkDiameter / 2 }]}
-        >
-          <AppIcon
-            name={toggle.isBookmarked ? 'bookmark' : 'bookmark-border'}
-            size={22}
-            colour={colours.brand}
-          />
-        </Pressable>
+        />
       )}
-    </Pressable>
+    </View>
   );
 });
 
@@ -151,6 +126,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.card,
     overflow: 'hidden',
   },
+  tapArea: { flex: 1 },
   picture: { width: '100%' },
   texts: {
     height: sizes.cardTextHeight,

@@ -31,13 +31,13 @@ describe('dialogs', () => {
 
   it.each([
     ['message', () => void showMessageDialog('Booked'), 'Booked'],
-    ['progress', () => void showProgressDialog(), 'progress'],
+    ['progress', () => void showProgressDialog(), 'Loading'],
   ])('closes the %s dialog on a tap outside', (_name, show, label) => {
     renderHome();
     act(show);
-    expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(screen.getAllByLabelText(label).length).toBeGreaterThan(0);
     tapOutside();
-    expect(screen.queryByLabelText(label)).toBeNull();
+    expect(screen.queryAllByLabelText(label)).toHaveLength(0);
   });
 
   it('keeps the confirm dialog on a tap outside and runs the handlers', () => {

@@ -32,7 +32,9 @@ function DialogAction({
 const MessageDialog = observer(function MessageDialog({ message }: { message: string }) {
   return (
     <DialogCard>
-      <AppText style={styles.title}>{message}</AppText>
+      <AppText role="heading" style={styles.title}>
+        {message}
+      </AppText>
       <View style={styles.singleAction}>
         <DialogAction
           label={sentenceCase(translate('close'))}
@@ -70,7 +72,9 @@ const ConfirmDialog = observer(function ConfirmDialog({
 }: ConfirmDialogOptions) {
   return (
     <DialogCard>
-      <AppText style={styles.title}>{question}</AppText>
+      <AppText role="heading" style={styles.title}>
+        {question}
+      </AppText>
       <View style={styles.spreadActions}>
         <DialogAction label={sentenceCase(translate('no'))} colour={colours.navy} onPress={onNo} />
         <DialogAction
@@ -92,14 +96,12 @@ export function showConfirmDialog(options: ConfirmDialogOptions): Promise<void> 
   }).then(() => undefined);
 }
 
+const loadingLabel = () => sentenceCase(translate('loading'));
+
 function ProgressDialog() {
   return (
     <View style={styles.progress}>
-      <ActivityIndicator
-        size="large"
-        color={colours.brand}
-        accessibilityLabel={sentenceCase(translate('loading'))}
-      />
+      <ActivityIndicator size="large" color={colours.brand} accessibilityLabel={loadingLabel()} />
     </View>
   );
 }
@@ -119,7 +121,7 @@ export function showProgressDialog(): ProgressDialogHandle {
   const closed = openLayer<void>(() => <ProgressDialog />, {
     placement: 'center',
     dismissOnTapOutside: true,
-    label: 'progress',
+    label: loadingLabel(),
   }).then(() => undefined);
   // The layer was pushed synchronously, so it is the top one now.
   const { id } = layerStack.layers[layerStack.layers.length - 1];

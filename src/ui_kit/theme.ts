@@ -24,6 +24,9 @@ export const colours = {
 export const fonts = {
   regular: 'JosefinSans',
   bold: 'JosefinSans-Bold',
+  // Arabic texts: Josefin Sans has no Arabic letters.
+  arabicRegular: 'Cairo',
+  arabicBold: 'Cairo-Bold',
 } as const;
 
 export const radii = {

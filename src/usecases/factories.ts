@@ -18,7 +18,7 @@ export function unwrapping<Repo, Args extends unknown[], T>(
 
     async run(...args: Args): Promise<T> {
       const result = await call(this.repository, ...args);
-      if (!result.success) throw new UnwrappedFailure(result.message);
+      if (!result.success) throw new UnwrappedFailure(result.message, result.statusCode);
       return result.data;
     }
   };
