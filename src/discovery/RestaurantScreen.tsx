@@ -19,7 +19,11 @@ import type { RootStackParamList } from '../navigation/routes';
 import { SessionController } from '../session/SessionController';
 import { AppButton } from '../ui_kit/AppButton';
 import { AppIcon } from '../ui_kit/AppIcon';
+import { RecordGate, useRecordLoader } from '../ui_kit/RecordGate';
+import { dataOf } from '../ui_kit/RecordLoader';
 import { colours, sizes } from '../ui_kit/theme';
+import { GetBranch } from '../usecases/remote';
+import type { Branch } from '../model/entities';
 import { FavouriteButton } from './FavouriteButton';
 import { openImageGallery } from '../reservations/openOwnImages';
 import { RestaurantOffersSection } from './RestaurantOffersSection';
@@ -45,7 +49,18 @@ const buttonRoom = 120;
  */
 export const RestaurantScreen = observer(function RestaurantScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Restaurant'>>();
-  const { branch } = params;
+  const branchId = params.branchId ?? params.branch?.id ?? '';
+  const loader = useRecordLoader(params.branch, () =>
+    dataOf(registry.lookup(GetBranch).run(branchId)),
+  );
+  return (
+    <RecordGate loader={loader} title={titleCase(translate('restaurant'))}>
+      {(branch) => <RestaurantPage branch={branch} />}
+    </RecordGate>
+  );
+});
+
+const RestaurantPage = observer(function RestaurantPage({ branch }: { branch: Branch }) {
   const sections = useRestaurantSections(branch);
   const { width, height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
@@ -102,6 +117,7 @@ export const RestaurantScreen = observer(function RestaurantScreen() {
           <MenuPreviewSection
             controller={sections.menus}
             showMenuPrices={settings.showMenuPrices}
+            branchId={branch.id}
           />
           {settings.showCustomerImages ? (
             <CustomerImagesSection controller={sections.images} />

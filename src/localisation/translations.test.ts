@@ -165,6 +165,22 @@ const addedKeys = [
   'your favourites could not be updated',
   'no country matches',
   'show password',
+  'restaurant',
+  'back',
+  'qr code',
+  'booking pass',
+  'these passes were saved on this device earlier',
+  'saved on',
+  'this pass is no longer on this device',
+  'add to calendar',
+  'share',
+  'added to your calendar',
+  'your calendar already has this reservation',
+  'calendar access was not allowed',
+  'copied to the clipboard',
+  'table at',
+  'minutes left',
+  'main menu',
 ];
 
 describe('translation tables', () => {

@@ -30,6 +30,11 @@ export const reservationScreens: Record<keyof ReservationRoutes, ComponentType> 
     (m) => m.ImageGalleryScreen,
   ),
 
+  BookingPass: lazyScreen(
+    () => import('./BookingPassScreen'),
+    (m) => m.BookingPassScreen,
+  ),
+
   ReservationsTryout: lazyScreen(
     () => import('./ReservationsTryoutScreen'),
     (m) => m.ReservationsTryoutScreen,
