@@ -102,7 +102,7 @@ describe('restaurant page', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'See Full Menu' }));
     expect(page.topScreen()).toBe('Menu');
-    expect(params()).toEqual({ menus, showMenuPrices: true });
+    expect(params()).toEqual({ menus, showMenuPrices: true, branchId: branch.id });
   });
 
   test.each([

@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 
-/** Links with the app's scheme (tablebook://restaurants/7) open the app on phones. */
-export const appLinkPrefixes: string[] = [Linking.createURL('/')];
+/** The app's own scheme (app.config.ts): tablebook://restaurants/7 opens that restaurant. */
+export const appLinkPrefixes: string[] = ['tablebook://'];
 
 /** The link the app was started from, if any. */
 export async function initialAppLink(): Promise<string | null> {
