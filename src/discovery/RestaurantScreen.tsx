@@ -12,7 +12,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { translate } from '../localisation/i18n';
-import { titleCase } from '../localisation/textCase';
+import { sentenceCase, titleCase } from '../localisation/textCase';
 import { goBack, openScreen } from '../navigation/navigation';
 import { registry } from '../navigation/registry';
 import type { RootStackParamList } from '../navigation/routes';
@@ -83,6 +83,25 @@ const RestaurantPage = observer(function RestaurantPage({ branch }: { branch: Br
     <View style={styles.page}>
       <RestaurantPictures branch={branch} width={width} height={height * 0.34} />
 
+      {/* First in reading order, drawn above the sheet. Only the two buttons take touches: the
+        bar itself lets them through to the pictures. */}
+      <View style={[styles.bar, { top }]} pointerEvents="box-none">
+        {navigation.canGoBack() ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={sentenceCase(translate('back'))}
+            onPress={() => goBack()}
+            hitSlop={8}
+            style={styles.barButton}
+          >
+            <AppIcon name="arrow-back" size={24} colour={colours.white} />
+          </Pressable>
+        ) : (
+          <View />
+        )}
+        <FavouriteButton branch={branch} />
+      </View>
+
       {/*
         The sheet is the scrolling content below a transparent band: scrolling raises it until
         its rounded top (a sticky strip) reaches its highest place, then its content scrolls
@@ -130,24 +149,6 @@ const RestaurantPage = observer(function RestaurantPage({ branch }: { branch: Br
         </View>
       </ScrollView>
 
-      {/* Only the two buttons take touches: the bar itself lets them through to the pictures. */}
-      <View style={[styles.bar, { top }]} pointerEvents="box-none">
-        {navigation.canGoBack() ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="back"
-            onPress={() => goBack()}
-            hitSlop={8}
-            style={styles.barButton}
-          >
-            <AppIcon name="arrow-back" size={24} colour={colours.white} />
-          </Pressable>
-        ) : (
-          <View />
-        )}
-        <FavouriteButton branch={branch} />
-      </View>
-
       <View style={[styles.reserve, { bottom: bottom + 16 }]}>
         <AppButton label={titleCase(translate('reserve a table'))} filled onPressed={reserve} />
       </View>
@@ -185,6 +186,7 @@ const styles = StyleSheet.create({
   gap8: { height: 8 },
   bar: {
     position: 'absolute',
+    zIndex: 2,
     start: 0,
     end: 0,
     height: sizes.topBarHeight,

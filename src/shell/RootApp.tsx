@@ -22,7 +22,7 @@ import { LocaleController } from '../localisation/LocaleController';
 import { appLinkPrefixes, initialAppLink, onAppLink } from '../platform/appLinks';
 import { requestPortraitUp } from '../platform/orientation';
 import { SessionController } from '../session/SessionController';
-import { LayerHost } from '../ui_kit/LayerHost';
+import { LayerBackground, LayerHost } from '../ui_kit/LayerHost';
 import { colours } from '../ui_kit/theme';
 import {
   addressOfState,
@@ -144,25 +144,27 @@ export const RootApp = observer(function RootApp({ services }: { services: Servi
           style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}
           {...webWritingDirection(rtl)}
         >
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme}
-            onStateChange={handleNavigationStateChange}
-            linking={linking}
-            documentTitle={{ enabled: false }}
-          >
-            <Stack.Navigator
-              initialRouteName={firstRoute}
-              screenOptions={{
-                headerShown: false,
-                contentStyle: { backgroundColor: colours.page },
-              }}
+          <LayerBackground>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme}
+              onStateChange={handleNavigationStateChange}
+              linking={linking}
+              documentTitle={{ enabled: false }}
             >
-              {screens.map(({ name, component, options }) => (
-                <Stack.Screen key={name} name={name} component={component} options={options} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+              <Stack.Navigator
+                initialRouteName={firstRoute}
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: { backgroundColor: colours.page },
+                }}
+              >
+                {screens.map(({ name, component, options }) => (
+                  <Stack.Screen key={name} name={name} component={component} options={options} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </LayerBackground>
           <LayerHost />
         </View>
       </SafeAreaProvider>

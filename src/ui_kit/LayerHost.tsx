@@ -1,6 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  AccessibilityInfo,
+  BackHandler,
+  findNodeHandle,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { layerStack, type Layer } from '../navigation/layers';
@@ -8,8 +16,41 @@ import { goBack } from '../navigation/navigation';
 import { AppText } from './AppText';
 import { colours } from './theme';
 
+const focusable =
+  'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"]';
+
+/**
+ * Takes the focus into a dialog when it opens (its first control, or the dialog itself) and
+ * gives it back to what had it when the dialog closes, as long as that is still on screen.
+ */
+function useFocusInside(dialog: React.RefObject<View | null>): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web') {
+      const handle = dialog.current ? findNodeHandle(dialog.current) : null;
+      if (handle) AccessibilityInfo.setAccessibilityFocus(handle);
+      return undefined;
+    }
+    const node = dialog.current as unknown as HTMLElement | null;
+    if (!node || typeof document === 'undefined') return undefined;
+    const opener = document.activeElement as HTMLElement | null;
+    const first = node.querySelector<HTMLElement>(focusable);
+    if (first) first.focus();
+    else {
+      node.tabIndex = -1;
+      node.focus();
+    }
+    return () => {
+      if (opener && opener !== document.body && document.contains(opener)) {
+        opener.focus();
+      }
+    };
+  }, [dialog]);
+}
+
 const LayerView = observer(function LayerView({ layer }: { layer: Layer }) {
   const bottom = layer.placement === 'bottom';
+  const dialog = useRef<View>(null);
+  useFocusInside(dialog);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Pressable
@@ -26,6 +67,7 @@ const LayerView = observer(function LayerView({ layer }: { layer: Layer }) {
         pointerEvents="box-none"
       >
         <View
+          ref={dialog}
           role="dialog"
           aria-modal
           accessibilityLabel={layer.label}
@@ -75,6 +117,37 @@ const BannerArea = observer(function BannerArea() {
 });
 
 /**
+ * The screens under the layers: while a dialog or sheet is open they are out of reach, for
+ * the keyboard and the pointer (inert on the web) and for screen readers, so that focus stays
+ * in the dialog.
+ */
+export const LayerBackground = observer(function LayerBackground({
+  children,
+}: {
+  children: ReactNode;
+}) {
+  const covered = layerStack.layers.length > 0;
+  const content = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = content.current as unknown as HTMLElement | null;
+    if (!node) return;
+    if (covered) node.setAttribute('inert', '');
+    else node.removeAttribute('inert');
+  }, [covered]);
+  return (
+    <View
+      ref={content}
+      style={styles.background}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={covered}
+    >
+      {children}
+    </View>
+  );
+});
+
+/**
  * Draws the dialogs and sheets of `layerStack` above the navigator, each over a dimmed
  * backdrop, then the snackbar, then the app-wide banners on top of everything.
  */
@@ -101,6 +174,7 @@ export const LayerHost = observer(function LayerHost() {
 });
 
 const styles = StyleSheet.create({
+  background: { flex: 1 },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   placement: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
