@@ -21,9 +21,10 @@ const focusable =
 
 /**
  * Takes the focus into a dialog when it opens (its first control, or the dialog itself) and
- * gives it back to what had it when the dialog closes, as long as that is still on screen.
+ * gives it back to what had it when the dialog closes, as long as that is still on screen and
+ * nothing else has taken the focus meanwhile.
  */
-function useFocusInside(dialog: React.RefObject<View | null>): void {
+function useFocusInside(dialog: React.RefObject<View | null>, layerId: number): void {
   useEffect(() => {
     if (Platform.OS !== 'web') {
       const handle = dialog.current ? findNodeHandle(dialog.current) : null;
@@ -36,21 +37,41 @@ function useFocusInside(dialog: React.RefObject<View | null>): void {
     const first = node.querySelector<HTMLElement>(focusable);
     if (first) first.focus();
     else {
-      node.tabIndex = -1;
+      node.setAttribute('tabindex', '-1');
       node.focus();
     }
+    // Tab and Shift+Tab go round the controls of the dialog on top.
+    const keepInside = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab' || layerStack.layers.at(-1)?.id !== layerId) return;
+      const controls = [...node.querySelectorAll<HTMLElement>(focusable)];
+      if (controls.length === 0) {
+        event.preventDefault();
+        return;
+      }
+      const index = controls.indexOf(document.activeElement as HTMLElement);
+      const last = controls.length - 1;
+      if (index < 0 || (event.shiftKey && index === 0) || (!event.shiftKey && index === last)) {
+        event.preventDefault();
+        controls[event.shiftKey ? last : 0].focus();
+      }
+    };
+    document.addEventListener('keydown', keepInside);
     return () => {
-      if (opener && opener !== document.body && document.contains(opener)) {
+      document.removeEventListener('keydown', keepInside);
+      // Whatever took the focus since (a field of the screen that came next) keeps it.
+      const now = document.activeElement;
+      const unclaimed = !now || now === document.body || node.contains(now);
+      if (unclaimed && opener && opener !== document.body && document.contains(opener)) {
         opener.focus();
       }
     };
-  }, [dialog]);
+  }, [dialog, layerId]);
 }
 
 const LayerView = observer(function LayerView({ layer }: { layer: Layer }) {
   const bottom = layer.placement === 'bottom';
   const dialog = useRef<View>(null);
-  useFocusInside(dialog);
+  useFocusInside(dialog, layer.id);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Pressable
@@ -117,27 +138,19 @@ const BannerArea = observer(function BannerArea() {
 });
 
 /**
- * The screens under the layers: while a dialog or sheet is open they are out of reach, for
- * the keyboard and the pointer (inert on the web) and for screen readers, so that focus stays
- * in the dialog.
+ * The screens under the layers: while a dialog or sheet is open, screen readers on phones
+ * leave them alone. On the web the dialog is marked modal and keeps the Tab key inside it; the
+ * screens stay focusable, so that a screen shown while a wait indicator closes can still take
+ * the focus it asks for.
  */
 export const LayerBackground = observer(function LayerBackground({
   children,
 }: {
   children: ReactNode;
 }) {
-  const covered = layerStack.layers.length > 0;
-  const content = useRef<View>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = content.current as unknown as HTMLElement | null;
-    if (!node) return;
-    if (covered) node.setAttribute('inert', '');
-    else node.removeAttribute('inert');
-  }, [covered]);
+  const covered = Platform.OS !== 'web' && layerStack.layers.length > 0;
   return (
     <View
-      ref={content}
       style={styles.background}
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={covered}
