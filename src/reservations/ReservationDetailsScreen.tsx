@@ -21,7 +21,7 @@ import { CancelReservation, ConfirmReservation, GetReservation } from '../usecas
 import { openCancelDialog } from './CancelDialog';
 import { detailsParts } from './detailsParts';
 import { ArrivalCode } from './ArrivalCode';
-import { endOf, syncPasses } from './bookingPasses';
+import { endOf, preloadPassScreen, syncPasses } from './bookingPasses';
 import { addReservationToCalendar, shareReservation } from './reservationActions';
 import { ProcessingCountdown } from './ProcessingCountdown';
 import { ReservationCard } from './ReservationCard';
@@ -91,6 +91,7 @@ const ReservationDetailsView = observer(function ReservationDetailsView({
   // Each state the back end tells of keeps or drops the pass on the device.
   useEffect(() => {
     void syncPasses([reservation], registry.lookup(UpdateBookingPasses));
+    if (reservation.status === 'accepted') preloadPassScreen();
   }, [reservation]);
 
   const refreshList = () => findReservationsList(listId)?.refresh();
@@ -143,7 +144,7 @@ const ReservationDetailsView = observer(function ReservationDetailsView({
             {canAddToCalendar ? (
               <View style={styles.action}>
                 <AppButton
-                  label={titleCase(translate('add to calendar'))}
+                  label={sentenceCase(translate('add to calendar'))}
                   colour={colours.navy}
                   height={45}
                   onPressed={() => void addReservationToCalendar(reservation)}
@@ -153,7 +154,7 @@ const ReservationDetailsView = observer(function ReservationDetailsView({
             {canShare ? (
               <View style={styles.action}>
                 <AppButton
-                  label={titleCase(translate('share'))}
+                  label={sentenceCase(translate('share'))}
                   colour={colours.navy}
                   height={45}
                   onPressed={() => void shareReservation(reservation)}

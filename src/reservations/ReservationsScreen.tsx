@@ -13,7 +13,7 @@ import { PagedListView, type PagedListHandle } from '../ui_kit/PagedListView';
 import { colours } from '../ui_kit/theme';
 import { UpdateBookingPasses } from '../usecases/local';
 import { GetReservations } from '../usecases/remote';
-import { syncPasses } from './bookingPasses';
+import { preloadPassScreen, syncPasses } from './bookingPasses';
 import { ReservationCard, ReservationCardPlaceholder } from './ReservationCard';
 import { KeptPassesView } from './KeptPassesView';
 import { ReservationsController } from './ReservationsController';
@@ -57,6 +57,7 @@ export const ReservationsScreen = observer(function ReservationsScreen() {
     }),
   );
   useEffect(() => showReservationsList(handle), [handle]);
+  useEffect(preloadPassScreen, []);
   useEffect(() => {
     refresh.visible = focused;
     if (focused && refresh.pending) {

@@ -80,3 +80,11 @@ export async function syncPasses(
   }
   await update.run(keep, drop).catch(() => undefined);
 }
+
+/**
+ * Fetches the pass screen's code while the connection is there: on the web build it comes as a
+ * chunk of its own, which could not be fetched at the door without one.
+ */
+export function preloadPassScreen(): void {
+  import('./BookingPassScreen').catch(() => undefined);
+}

@@ -25,7 +25,7 @@ export function reservationTitle(reservation: Reservation): string {
 export function calendarEntryOf(reservation: Reservation): CalendarEntry {
   const address = localizedValue(reservation.branch.address);
   return {
-    key: `reservation-${reservation.id}`,
+    key: reservation.id,
     title: reservationTitle(reservation),
     start: startOf(reservation),
     end: endOf(reservation),
