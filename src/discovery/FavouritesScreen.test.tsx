@@ -42,7 +42,7 @@ describe('FavouritesScreen', () => {
       fireEvent.press(bookmarks[0]);
     });
     expect(saved.backEnd.removeFavourite).toHaveBeenCalledWith('Jasmine House');
-    expect(screen.getByRole('button', { name: /^Jasmine House/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Jasmine House' })).toBeTruthy();
     const [first, second] = screen.getAllByRole('switch', { name: 'Saved' });
     expect(first).not.toBeChecked();
     expect(second).toBeChecked();
@@ -51,7 +51,7 @@ describe('FavouritesScreen', () => {
     saved.show('Saved');
     await waitFor(() => expect(saved.backEnd.getFavourites).toHaveBeenCalledTimes(2));
     await screen.findByRole('button', { name: 'Via Roma' });
-    expect(screen.queryByRole('button', { name: /^Jasmine House/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Jasmine House' })).toBeNull();
   });
 
   test('says so when nothing is saved', async () => {

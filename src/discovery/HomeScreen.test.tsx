@@ -85,9 +85,9 @@ describe('HomeScreen', () => {
     fireEvent.press(refresh);
     expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
     expect(screen.getByText('Featured Restaurants')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /^Blue Olive/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Blue Olive' })).toBeNull();
     await home.answer(buildHome({ featuredBranches: [buildBranch()] }));
-    expect(screen.getByRole('button', { name: /^Blue Olive/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Blue Olive' })).toBeTruthy();
     expect(home.backEnd.getHome).toHaveBeenCalledTimes(3);
   });
 
@@ -107,7 +107,7 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Two for one/ }));
     expect(home.topScreen()).toBe('OfferDetails');
     act(() => void goBack());
-    fireEvent.press(screen.getByRole('button', { name: /^Blue Olive/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Blue Olive' }));
     expect(home.topScreen()).toBe('Restaurant');
   });
 

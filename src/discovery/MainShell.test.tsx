@@ -66,7 +66,7 @@ describe('MainShell', () => {
 
   test('signed in, each showing of a tab loads it again from its first page', async () => {
     const shell = renderShell(true);
-    await screen.findByRole('button', { name: /^Blue Olive/ });
+    await screen.findByRole('button', { name: 'Blue Olive' });
     expect(shell.backEnd.getHome).toHaveBeenCalledTimes(1);
 
     shell.press('Saved');
@@ -76,7 +76,7 @@ describe('MainShell', () => {
     await shell.findTitle('Reservations');
 
     shell.press('Home');
-    await screen.findByRole('button', { name: /^Blue Olive/ });
+    await screen.findByRole('button', { name: 'Blue Olive' });
     expect(shell.backEnd.getHome).toHaveBeenCalledTimes(2);
 
     shell.press('Saved');
@@ -91,7 +91,7 @@ describe('MainShell', () => {
 
     shell.press('Offers');
     shell.press('Home');
-    await screen.findByRole('button', { name: /^Blue Olive/ });
+    await screen.findByRole('button', { name: 'Blue Olive' });
     expect(shell.initialMessages).toHaveBeenCalledTimes(1);
     expect(shell.openedMessages).toHaveBeenCalledTimes(1);
   });

@@ -43,7 +43,7 @@ describe('NameSearchScreen', () => {
     await act(async () =>
       answer(buildPage([buildBranch({ id: 'b1', name: text('Jasmine House') })])),
     );
-    expect(screen.getByRole('button', { name: /^Jasmine House/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Jasmine House' })).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(RestaurantCardPlaceholder)).toHaveLength(0);
 
     // Three quick letters: one more request, for the three.

@@ -79,7 +79,7 @@ describe('RestaurantCard bookmark', () => {
 
   it('opens the restaurant page with the same branch and nothing else', () => {
     const card = renderCard({ loggedIn: true });
-    fireEvent.press(screen.getByRole('button', { name: /^Olive Court/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Olive Court' }));
     expect(card.topScreen()).toBe('Restaurant');
     // The page saves through its own toggle over this branch: no handler travels with it.
     const params = navigationRef.getCurrentRoute()?.params as Record<string, unknown>;
@@ -91,6 +91,6 @@ describe('RestaurantCard bookmark', () => {
     renderScreen(<RestaurantCard branch={sampleBranch()} readOnly />);
     expect(screen.getByText('Olive Court')).toBeTruthy();
     expect(screen.queryByRole('switch')).toBeNull();
-    expect(screen.queryByRole('button', { name: /^Olive Court/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Olive Court' })).toBeNull();
   });
 });
