@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import {
-  clearReceivedRequests,
-  firstFeaturedOfferTitle,
-  receivedRequests,
-  type DemoBackEnd,
-} from './backEnd';
+import { clearReceivedRequests, firstFeaturedOfferTitle, receivedRequests } from './backEnd';
 import { expectAccessible, snapshot } from './checks';
-import { expect, test } from './fixtures';
+import { expect, test, type DemoBackEnd } from './fixtures';
 import {
   backButton,
   bookmarkOf,

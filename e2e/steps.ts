@@ -12,6 +12,22 @@ export async function shownLanguage(page: Page): Promise<Language> {
   return (await page.evaluate(() => document.documentElement.lang)) === 'ar' ? 'ar' : 'en';
 }
 
+// The language screen speaks English until a language is chosen.
+const languageNext = (page: Page) =>
+  page.getByRole('button', { name: 'Next', exact: true }).filter({ visible: true });
+
+/** A first start: the app opens on the language screen, and the customer picks one. */
+export async function startFirstTime(page: Page, language: Language = 'en'): Promise<void> {
+  await page.goto('/');
+  await expect(languageNext(page)).toBeVisible({ timeout: 30_000 });
+  await chooseLanguage(page, language);
+}
+
+async function chooseLanguage(page: Page, language: Language): Promise<void> {
+  await page.getByRole('radio', { name: language === 'en' ? 'English' : 'العربية' }).click();
+  await languageNext(page).click();
+}
+
 /**
  * Opens the app and signs in with a mobile number (international digits without "+", Syrian
  * by default), as a customer would: on a first start the language (English unless named), then
@@ -31,14 +47,9 @@ export async function signIn(
   const nationalNumber = phone.startsWith('963') ? phone.slice(3) : phone;
   if (!page.url().startsWith(server.url)) await page.goto(server.url);
 
-  // The language screen speaks English until a language is chosen.
-  const languageNext = page.getByRole('button', { name: 'Next', exact: true });
   const phoneField = page.getByPlaceholder('Phone number');
-  await expect(languageNext.or(phoneField).first()).toBeVisible({ timeout: 30_000 });
-  if (!(await phoneField.isVisible())) {
-    await page.getByRole('radio', { name: language === 'en' ? 'English' : 'العربية' }).click();
-    await languageNext.click();
-  }
+  await expect(languageNext(page).or(phoneField).first()).toBeVisible({ timeout: 30_000 });
+  if (!(await phoneField.isVisible())) await chooseLanguage(page, language);
   await expect(phoneField).toBeVisible();
   const t = textsOf(await shownLanguage(page));
 
