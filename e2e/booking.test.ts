@@ -62,6 +62,7 @@ for (const { language, phone, restaurant, otherRestaurant } of cases) {
     await page.keyboard.type('4');
     await page.getByPlaceholder(t.sentence('notes')).filter({ visible: true }).click();
     await page.keyboard.type('  Window seat, please ');
+    await snapshot(page, testInfo, `new-reservation-filled-${language}`);
     await page.getByRole('button', { name: t.title('reserve a table') }).click();
 
     // The details take the form's place, with the processing countdown running.

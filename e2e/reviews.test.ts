@@ -1,8 +1,8 @@
 import { branchNamed, createReservation, customerImagesOf, moveReservation } from './backEnd';
 import { expectAccessible, snapshot } from './checks';
 import { expect, test } from './fixtures';
-import { pickPhoto, swipe } from './person';
-import { backButton, openProfile, openTab, signIn } from './steps';
+import { pickPhoto, swipe, wheel } from './person';
+import { backButton, openProfile, openTab, restaurantCard, signIn } from './steps';
 import type { Language } from './texts';
 
 const cases: { language: Language; phone: string; restaurant: string }[] = [
@@ -29,6 +29,7 @@ for (const { language, phone, restaurant } of cases) {
       status: 'accepted',
     });
     await moveReservation(server, reservation.id, { startsInMinutes: -61 });
+    const imagesBefore = (await customerImagesOf(server, branch.id)).length;
 
     // The reservations tab, the reservation's details, then "rate your experience".
     await openTab(page, t, 'reservations');
@@ -60,16 +61,25 @@ for (const { language, phone, restaurant } of cases) {
     await snapshot(page, testInfo, `own-reviews-${language}`);
     await expectAccessible(page, testInfo, 'the own reviews');
 
-    // The photo became one of the restaurant's customer images.
+    // The photo became one of the restaurant's customer images, stored as a JPEG, and its page
+    // counts one more.
     const images = await customerImagesOf(server, branch.id);
-    expect(images.length).toBeGreaterThan(0);
+    expect(images).toHaveLength(imagesBefore + 1);
     const uploaded = await fetch(`${server.url}/${images[0]}`);
     expect(uploaded.headers.get('content-type')).toBe('image/jpeg');
+    await backButton(page).click();
+    await backButton(page).click();
+    await openTab(page, t, 'home');
+    await restaurantCard(page, restaurant).click();
+    await wheel(page, 900);
+    const customerImages = t.title('added by our customers');
+    await expect(
+      page.getByRole('button', { name: `${customerImages} 1/${imagesBefore + 1}` }),
+    ).toBeVisible();
+    await backButton(page).click();
 
     // And one of the customer's own, counted on the profile (from the home tab's avatar),
-    // whose gallery can delete it.
-    await backButton(page).click();
-    await backButton(page).click();
+    // whose gallery could delete it.
     await openProfile(page, t);
     await page.getByRole('button', { name: `1 ${t.sentence('images')}` }).click();
     await expect(page.getByRole('img', { name: `${t.sentence('image')} 1 / 1` })).toBeVisible();
