@@ -113,12 +113,7 @@ export const NewReservationScreen = observer(function NewReservationScreen() {
             >
               {/* Only the look of a field: the button around it is what is focused and read. */}
               <View pointerEvents="none">
-                <AppTextField
-                  controller={controller.timeText}
-                  hint={timeLabel}
-                  lookOnly
-                  required
-                />
+                <AppTextField controller={controller.timeText} hint={timeLabel} lookOnly required />
               </View>
             </Pressable>
             <AppTextField
