@@ -55,6 +55,14 @@ test('a restaurant page shows its sections and its bookmark saves the favourite'
   await snapshot(page, testInfo, 'restaurant-en-bottom');
   await expectAccessible(page, testInfo, 'restaurant-bottom');
 
+  // The offer opens its details, which do not offer to go to the page they came from.
+  await page.getByRole('button', { name: /^Manakish morning/ }).click();
+  await expect(page.getByRole('heading', { name: 'Manakish morning' })).toBeVisible();
+  await expect(page.getByText('Offered by: Olive Tree').filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Go to restaurant page' })).toHaveCount(0);
+  await backButton(page).click();
+  await expect(page.getByRole('heading', { name: 'Manakish morning' })).toHaveCount(0);
+
   // The customers' pictures open in the gallery, from the first.
   await page.getByRole('link', { name: 'See all (5)' }).click();
   await expect(page.getByRole('img', { name: 'Image 1 / 5' })).toBeInViewport({ ratio: 0.9 });
