@@ -34,9 +34,4 @@ export const reservationScreens: Record<keyof ReservationRoutes, ComponentType> 
     () => import('./BookingPassScreen'),
     (m) => m.BookingPassScreen,
   ),
-
-  ReservationsTryout: lazyScreen(
-    () => import('./ReservationsTryoutScreen'),
-    (m) => m.ReservationsTryoutScreen,
-  ),
 };
