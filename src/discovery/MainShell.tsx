@@ -140,7 +140,7 @@ export const MainShell = observer(function MainShell() {
               key={tab.label}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => select(index)}
               style={styles.tab}
             >

@@ -34,10 +34,10 @@ export const PassCard = observer(function PassCard({
     </>
   );
   if (!onPress) return <View style={[styles.card, margin]}>{content}</View>;
+  // Named by its texts in the order they show, so that its name holds all it shows.
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${when}, ${party}`}
       onPress={onPress}
       style={[styles.card, margin]}
     >

@@ -145,7 +145,10 @@ describe('reservations list', () => {
     expect(screen.getByText('These passes were saved on this device earlier')).toBeTruthy();
     expect(screen.queryByText(/Something went wrong/)).toBeNull();
     expect(screen.queryByRole('button', { name: /5 people/ })).toBeNull();
-    const pass = screen.getByRole('button', { name: 'Blue Olive, 15/01/2030 08:00 PM, 2 people' });
+    const pass = screen.getByRole('button', { name: 'Blue Olive' });
+    for (const text of ['15/01/2030 08:00 PM', '2 people']) {
+      expect(within(pass).getByText(text)).toBeTruthy();
+    }
     const opened = jest.spyOn(navigationRef, 'dispatch');
     fireEvent.press(pass);
     const [action] = opened.mock.calls[0] as [{ payload: { name: string; params: object } }];

@@ -143,7 +143,7 @@ const PickerSheet = observer(function PickerSheet({
               key={key}
               accessibilityRole="button"
               accessibilityLabel={optionLabel}
-              accessibilityState={{ selected: position === index }}
+              aria-selected={position === index}
               onPress={() => turnTo(position)}
               style={styles.row}
             >
