@@ -189,4 +189,5 @@ export const ar = {
   'table at': 'طاولة في',
   'minutes left': 'دقيقة متبقية',
   'main menu': 'القائمة الرئيسية',
+  'phone number': 'رقم الهاتف',
 } satisfies Record<TranslationKey, string>;

@@ -190,6 +190,7 @@ export const en = {
   'table at': 'table at',
   'minutes left': 'minutes left',
   'main menu': 'main menu',
+  'phone number': 'phone number',
 } as const;
 
 export type TranslationKey = keyof typeof en;

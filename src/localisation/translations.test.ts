@@ -181,6 +181,7 @@ const addedKeys = [
   'table at',
   'minutes left',
   'main menu',
+  'phone number',
 ];
 
 describe('translation tables', () => {

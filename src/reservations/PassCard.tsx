@@ -36,11 +36,7 @@ export const PassCard = observer(function PassCard({
   if (!onPress) return <View style={[styles.card, margin]}>{content}</View>;
   // Named by its texts in the order they show, so that its name holds all it shows.
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.card, margin]}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.card, margin]}>
       {content}
     </Pressable>
   );

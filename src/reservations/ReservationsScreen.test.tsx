@@ -6,7 +6,7 @@ import { buildPage, buildReservation } from '../testing/entityBuilders';
 import { ignoreNonSerializableParams } from '../testing/ignoreParamWarnings';
 import { MemoryStore } from '../testing/memoryStore';
 import { renderScreen } from '../testing/renderScreen';
-import { BookingPassRepository } from '../repositories/BookingPassRepository';
+import { registerMemoryPasses } from '../testing/memoryPasses';
 import { GetReservations } from '../usecases/remote';
 import { ReservationsScreen } from './ReservationsScreen';
 import { findReservationsList } from './reservationSignals';
@@ -26,7 +26,7 @@ function show(answers: Answer[], passes = new MemoryStore()) {
   renderScreen(<ReservationsScreen />, {
     loggedIn: true,
     setup: (r) => {
-      r.registerPermanent(BookingPassRepository, new BookingPassRepository(passes.open));
+      registerMemoryPasses(r, passes);
       r.registerPermanent(GetReservations, {
         run: async (page: number): Promise<PagedList<Reservation>> => {
           asked.push(page);

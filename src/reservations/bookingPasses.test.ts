@@ -1,7 +1,5 @@
-import { MemoryStore } from '../testing/memoryStore';
-import { BookingPassRepository } from '../repositories/BookingPassRepository';
 import { buildReservation } from '../testing/entityBuilders';
-import { GetBookingPasses, UpdateBookingPasses } from '../usecases/local';
+import { memoryPasses } from '../testing/memoryPasses';
 import { passDecision, passOf, syncPasses, upcomingPasses } from './bookingPasses';
 
 // A reservation on 15 January 2030 at 20:00, local time.
@@ -25,20 +23,19 @@ describe('which passes the device keeps', () => {
   });
 
   test('a page of reservations saves the accepted ones and drops the others, in one change', async () => {
-    const store = new MemoryStore();
-    const repository = new BookingPassRepository(store.open);
+    const passesOnDevice = memoryPasses();
     const kept = onTheDay({ id: 'a', status: 'accepted', reference: 'REF-A' });
     await syncPasses(
       [kept, onTheDay({ id: 'b', status: 'accepted', reference: 'REF-B' })],
-      new UpdateBookingPasses(repository),
+      passesOnDevice.update,
       at(12),
     );
     await syncPasses(
       [onTheDay({ id: 'b', status: 'canceled' }), onTheDay({ id: 'c', status: 'pending' })],
-      new UpdateBookingPasses(repository),
+      passesOnDevice.update,
       at(13),
     );
-    const passes = await new GetBookingPasses(repository).run();
+    const passes = await passesOnDevice.get.run();
     expect(passes).toEqual([passOf(kept, at(12))]);
     expect(passes[0]).toMatchObject({
       reference: 'REF-A',

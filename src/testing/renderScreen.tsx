@@ -26,9 +26,7 @@ import { accountRouteNames } from '../navigation/accountRoutes';
 import { discoveryRouteNames } from '../navigation/discoveryRoutes';
 import { reservationRouteNames } from '../navigation/reservationRoutes';
 import { AppText } from '../ui_kit/AppText';
-import { BookingPassRepository } from '../repositories/BookingPassRepository';
-import { DropAllBookingPasses, GetBookingPasses, UpdateBookingPasses } from '../usecases/local';
-import { MemoryStore } from './memoryStore';
+import { registerMemoryPasses } from './memoryPasses';
 import { LayerHost } from '../ui_kit/LayerHost';
 
 /** Every route gets a stub screen in tests, so a screen under test can open any other one. */
@@ -191,11 +189,7 @@ function isScreenUnderTest(target: ReactElement | ScreenUnderTest): target is Sc
 
 function registerDefaults(into: Registry, loggedIn: boolean): void {
   // Booking passes in memory, empty at the start of each render.
-  into.registerPermanent(BookingPassRepository, new BookingPassRepository(new MemoryStore().open));
-  const passes = into.lookup(BookingPassRepository);
-  into.registerPermanent(GetBookingPasses, new GetBookingPasses(passes));
-  into.registerPermanent(UpdateBookingPasses, new UpdateBookingPasses(passes));
-  into.registerPermanent(DropAllBookingPasses, new DropAllBookingPasses(passes));
+  registerMemoryPasses(into);
   into.registerLazy(SessionController, () => {
     let stored = loggedIn;
     const session = new SessionController(

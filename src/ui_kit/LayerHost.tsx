@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   AccessibilityInfo,
   BackHandler,
@@ -20,11 +20,18 @@ const focusable =
   'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"]';
 
 /**
- * Takes the focus into a dialog when it opens (its first control, or the dialog itself) and
+ * Takes the focus into a dialog when it opens (the field that asks for it, else its first
+ * control, else the dialog itself) and
  * gives it back to what had it when the dialog closes, as long as that is still on screen and
  * nothing else has taken the focus meanwhile.
  */
 function useFocusInside(dialog: React.RefObject<View | null>, layerId: number): void {
+  // Read while the dialog is drawn for the first time, before a field of it takes the focus.
+  const [opener] = useState(() =>
+    Platform.OS === 'web' && typeof document !== 'undefined'
+      ? (document.activeElement as HTMLElement | null)
+      : null,
+  );
   useEffect(() => {
     if (Platform.OS !== 'web') {
       const handle = dialog.current ? findNodeHandle(dialog.current) : null;
@@ -33,12 +40,14 @@ function useFocusInside(dialog: React.RefObject<View | null>, layerId: number): 
     }
     const node = dialog.current as unknown as HTMLElement | null;
     if (!node || typeof document === 'undefined') return undefined;
-    const opener = document.activeElement as HTMLElement | null;
     const first = node.querySelector<HTMLElement>(focusable);
-    if (first) first.focus();
-    else {
-      node.setAttribute('tabindex', '-1');
-      node.focus();
+    // A field that took the focus by itself keeps it.
+    if (!node.contains(document.activeElement)) {
+      if (first) first.focus();
+      else {
+        node.setAttribute('tabindex', '-1');
+        node.focus();
+      }
     }
     // Tab and Shift+Tab go round the controls of the dialog on top.
     const keepInside = (event: KeyboardEvent) => {
@@ -65,7 +74,7 @@ function useFocusInside(dialog: React.RefObject<View | null>, layerId: number): 
         opener.focus();
       }
     };
-  }, [dialog, layerId]);
+  }, [dialog, layerId, opener]);
 }
 
 const LayerView = observer(function LayerView({ layer }: { layer: Layer }) {
