@@ -6,22 +6,52 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-const root = resolve(__dirname, '..');
-const dist = join(root, 'dist');
-const stampFile = join(dist, '.build-stamp.json');
-const sources = [
-  'src',
-  'assets',
-  'index.ts',
-  'app.config.ts',
-  'babel.config.js',
-  'package-lock.json',
-];
+import { addFontPreloads } from './fontPreloads';
 
-// Values baked into the bundle; a change of any of them calls for a new build.
-const buildEnv: Record<string, string> = {
-  EXPO_PUBLIC_UI_KIT: process.env.EXPO_PUBLIC_UI_KIT ?? '1',
-  EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? '',
+const root = resolve(__dirname, '..');
+
+/** One Expo project exported for the web. */
+export interface WebExport {
+  projectRoot: string;
+  outputDir: string;
+  /** Files and folders whose change calls for a new export, relative to the project. */
+  sources: string[];
+  /** Values baked into the bundle; a change of any of them calls for a new export too. */
+  env: Record<string, string>;
+  /** Runs on the exported folder before it is stamped. */
+  finish?: (outputDir: string) => void;
+}
+
+/**
+ * How every web export is made. Expo's tree shaking drops the unused exports of ES modules
+ * (react-native-web's, date-fns', the navigation libraries'), which the export leaves in
+ * otherwise.
+ */
+export const exportSettings: Record<string, string> = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+export const app: WebExport = {
+  projectRoot: root,
+  outputDir: join(root, 'dist'),
+  sources: [
+    'src',
+    'assets',
+    'index.ts',
+    'app.config.ts',
+    'babel.config.js',
+    'metro.config.js',
+    'public',
+    'package-lock.json',
+    'scripts/build-web.ts',
+    'scripts/fontPreloads.ts',
+  ],
+  env: {
+    EXPO_PUBLIC_UI_KIT: process.env.EXPO_PUBLIC_UI_KIT ?? '1',
+    EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? '',
+  },
+  finish: addFontPreloads,
 };
 
 function newestModification(path: string): number {
@@ -35,30 +65,49 @@ function newestModification(path: string): number {
   return newest;
 }
 
-function isStale(): boolean {
-  if (!existsSync(stampFile) || !existsSync(join(dist, 'index.html'))) return true;
+function stampOf(target: WebExport): string {
+  return join(target.outputDir, '.build-stamp.json');
+}
+
+function isStale(target: WebExport): boolean {
+  const stampFile = stampOf(target);
+  if (!existsSync(stampFile) || !existsSync(join(target.outputDir, 'index.html'))) return true;
   const stamp = JSON.parse(readFileSync(stampFile, 'utf8')) as { env?: unknown };
-  if (JSON.stringify(stamp.env) !== JSON.stringify(buildEnv)) return true;
+  const env = { ...exportSettings, ...target.env };
+  if (JSON.stringify(stamp.env) !== JSON.stringify(env)) return true;
   const built = statSync(stampFile).mtimeMs;
-  return sources.some((source) => {
-    const path = join(root, source);
+  return target.sources.some((source) => {
+    const path = join(target.projectRoot, source);
     return existsSync(path) && newestModification(path) > built;
   });
 }
 
+/** Exports the project unless its last export is current; tells whether it exported. */
+export function exportWeb(target: WebExport, force = false): boolean {
+  if (!force && !isStale(target)) return false;
+  const env = { ...exportSettings, ...target.env };
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', target.outputDir],
+    {
+      cwd: target.projectRoot,
+      stdio: 'inherit',
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error(`The web export of ${target.projectRoot} failed`);
+  target.finish?.(target.outputDir);
+  writeFileSync(stampOf(target), JSON.stringify({ env }));
+  return true;
+}
+
 export function buildWeb(force = false): void {
-  if (!force && !isStale()) {
+  if (!force && !isStale(app)) {
     console.log('Web build is up to date.');
     return;
   }
   console.log('Exporting the web build to dist/ …');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...buildEnv, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (result.status !== 0) throw new Error('The web build failed');
-  writeFileSync(stampFile, JSON.stringify({ env: buildEnv }));
+  exportWeb(app, true);
 }
 
 if (require.main === module) {

@@ -1,6 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { translate } from '../localisation/i18n';
 import { titleCase } from '../localisation/textCase';
@@ -21,7 +29,7 @@ export const SignInPage = observer(function SignInPage({ title, children }: Prop
     <View style={styles.page}>
       <AppTopBar title={title ?? titleCase(translate('login'))} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
+        <Pressable accessible={false} onPress={dismissKeyboard} style={styles.body}>
           <LogoHeader />
           {children}
         </Pressable>
@@ -29,6 +37,17 @@ export const SignInPage = observer(function SignInPage({ title, children }: Prop
     </View>
   );
 });
+
+/** On the web a click in a field reaches the page behind it too; that click keeps its focus. */
+function dismissKeyboard(event: GestureResponderEvent): void {
+  const target: unknown = event.target;
+  const inField =
+    Platform.OS === 'web' &&
+    typeof Element !== 'undefined' &&
+    target instanceof Element &&
+    target.closest('input, textarea') !== null;
+  if (!inField) Keyboard.dismiss();
+}
 
 /** The grey-blue line that tells the customer what to do. */
 export const SignInPrompt = observer(function SignInPrompt({ text }: { text: string }) {

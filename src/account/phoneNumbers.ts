@@ -4,7 +4,7 @@ import {
   isValidPhoneNumber,
   parsePhoneNumberFromString,
   type CountryCode,
-} from 'libphonenumber-js/max';
+} from 'libphonenumber-js/mobile';
 
 export type { CountryCode };
 

@@ -1,14 +1,12 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
-  useFonts,
-  JosefinSans_400Regular,
-  JosefinSans_700Bold,
-} from '@expo-google-fonts/josefin-sans';
+// One file per weight: the package's index would bring every weight and style into the build.
+import { JosefinSans_400Regular } from '@expo-google-fonts/josefin-sans/400Regular';
+import { JosefinSans_700Bold } from '@expo-google-fonts/josefin-sans/700Bold';
+import { useFonts } from '@expo-google-fonts/josefin-sans/useFonts';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { BackHandler, LogBox, Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { applyUiLocale, currentLanguageCode, isRightToLeft } from '../localisation/i18n';
@@ -20,6 +18,7 @@ import { goBack, handleNavigationStateChange, navigationRef } from '../navigatio
 import { registry } from '../navigation/registry';
 import type { RootStackParamList, ScreenName } from '../navigation/routes';
 import { screens } from './screens';
+import { GestureRoot } from './GestureRoot';
 import { registerAll, type Services } from './wiring';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -88,7 +87,7 @@ export const RootApp = observer(function RootApp({ services }: { services: Servi
   if (!fontsLoaded && !fontError) return <View style={styles.page} />;
 
   return (
-    <GestureHandlerRootView style={styles.page}>
+    <GestureRoot style={styles.page}>
       <SafeAreaProvider>
         <View testID="app-root" style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
           <NavigationContainer
@@ -112,7 +111,7 @@ export const RootApp = observer(function RootApp({ services }: { services: Servi
           <LayerHost />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 });
 
