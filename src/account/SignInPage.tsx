@@ -39,8 +39,8 @@ export const SignInPage = observer(function SignInPage({ title, children }: Prop
 });
 
 /** On the web a click in a field reaches the page behind it too; that click keeps its focus. */
-function dismissKeyboard(event: GestureResponderEvent): void {
-  const target: unknown = event.target;
+function dismissKeyboard(event?: GestureResponderEvent): void {
+  const target: unknown = event?.target;
   const inField =
     Platform.OS === 'web' &&
     typeof Element !== 'undefined' &&

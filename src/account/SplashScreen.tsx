@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { applyUiLocale } from '../localisation/i18n';
 import { LocaleController } from '../localisation/LocaleController';
@@ -15,48 +15,10 @@ import { ErrorView } from '../ui_kit/ErrorView';
 import { colours } from '../ui_kit/theme';
 import { GetGlobalSettings } from '../usecases/remote';
 import { GlobalSettingsController } from './GlobalSettingsController';
+import { PulsingLogo } from './PulsingLogo';
 import { SessionController } from '../session/SessionController';
 import { newDeviceRegistrationController } from './signInControllers';
 import { runStartUp, type StartUpSteps } from './startUp';
-
-const logo = require('../../assets/images/logo.png');
-
-const LOGO_SIZE = 150;
-
-/** The logo, breathing between 0.8 and 1.0 of its size, 500 ms each way. */
-export function PulsingLogo() {
-  const [scale] = useState(() => new Animated.Value(0.8));
-  useEffect(() => {
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(scale, {
-          toValue: 1,
-          duration: 500,
-          easing: Easing.linear,
-          useNativeDriver: false,
-        }),
-        Animated.timing(scale, {
-          toValue: 0.8,
-          duration: 500,
-          easing: Easing.linear,
-          useNativeDriver: false,
-        }),
-      ]),
-    );
-    pulse.start();
-    return () => pulse.stop();
-  }, [scale]);
-  const size = Animated.multiply(scale, LOGO_SIZE);
-  return (
-    <Animated.Image
-      source={logo}
-      accessibilityLabel="logo"
-      accessibilityRole="image"
-      resizeMode="cover"
-      style={{ width: size, height: size }}
-    />
-  );
-}
 
 export const SplashScreen = observer(function SplashScreen() {
   const [session] = useState(() => registry.lookup(SessionController));

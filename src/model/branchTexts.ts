@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { currentLanguageCode, translate } from '../localisation/i18n';
 import { sentenceCase } from '../localisation/textCase';

@@ -1,6 +1,9 @@
 // Pure mappings from wire records to view entities. A repository runs them inside its try:
 // a value outside its table or an unparsable date throws `DecodingError`, failing the call.
-import { format, isValid, parse, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { parseISO } from 'date-fns/parseISO';
 
 import { AppConfig } from '../config/AppConfig';
 import { DecodingError } from './DecodingError';

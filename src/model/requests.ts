@@ -1,6 +1,6 @@
 // Request bodies and query records: builders from the screens' values, and writers that emit
 // every key in contract order, absent values as null.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { toWire } from './enums';
 import {
