@@ -1,6 +1,6 @@
 // Pure mappings from wire records to view entities. A repository runs them inside its try:
 // a value outside its table or an unparsable date throws `DecodingError`, failing the call.
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 import { parseISO } from 'date-fns/parseISO';
@@ -71,7 +71,7 @@ const TIME_FORMATS = ['yyyy-MM-dd HH:mm', 'yyyy-MM-dd HH:mm:ss', 'yyyy-MM-dd HH:
 /** A wire time of day ("HH:mm", seconds allowed) as that time on today's local date. */
 export function timeOfDay(time: string): Date {
   const reference = new Date();
-  const text = `${format(reference, 'yyyy-MM-dd')} ${time}`;
+  const text = `${lightFormat(reference, 'yyyy-MM-dd')} ${time}`;
   for (const pattern of TIME_FORMATS) {
     const parsed = parse(text, pattern, reference);
     if (isValid(parsed)) return parsed;
