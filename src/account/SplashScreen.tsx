@@ -12,6 +12,7 @@ import { pushMessaging } from '../platform/pushService';
 import { registry } from '../navigation/registry';
 import { useScreenController } from '../navigation/useScreenController';
 import { ErrorView } from '../ui_kit/ErrorView';
+import { fontsReady } from '../ui_kit/fonts';
 import { colours } from '../ui_kit/theme';
 import { GetGlobalSettings } from '../usecases/remote';
 import { GlobalSettingsController } from './GlobalSettingsController';
@@ -41,9 +42,11 @@ export const SplashScreen = observer(function SplashScreen() {
     locale,
     preparePush: () =>
       preparePush(pushMessaging(), devices, (message) => showForegroundBanner(message)),
-    replaceWith: (screen) => {
-      if (active.current) replaceScreen(screen);
-    },
+    // The first screen after the splash shows text: it waits for the typefaces.
+    replaceWith: (screen) =>
+      void fontsReady().then(() => {
+        if (active.current) replaceScreen(screen);
+      }),
     applyUiLocale,
   }));
 

@@ -1,8 +1,4 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
-// One file per weight: the package's index would bring every weight and style into the build.
-import { JosefinSans_400Regular } from '@expo-google-fonts/josefin-sans/400Regular';
-import { JosefinSans_700Bold } from '@expo-google-fonts/josefin-sans/700Bold';
-import { useFonts } from '@expo-google-fonts/josefin-sans/useFonts';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, LogBox, Platform, StyleSheet, View } from 'react-native';
@@ -11,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { applyUiLocale, currentLanguageCode, isRightToLeft } from '../localisation/i18n';
 import { LocaleController } from '../localisation/LocaleController';
 import { requestPortraitUp } from '../platform/orientation';
+import { fontsReady } from '../ui_kit/fonts';
 import { LayerHost } from '../ui_kit/LayerHost';
 import { colours } from '../ui_kit/theme';
 import { goBack, handleNavigationStateChange, navigationRef } from '../navigation/navigation';
@@ -19,6 +16,7 @@ import type { ScreenName } from '../navigation/routes';
 import { screens } from './screens';
 import { AppStack } from './AppStack';
 import { GestureRoot } from './GestureRoot';
+import { startSafeAreaMetrics } from './safeAreaMetrics';
 import { registerAll, type Services } from './wiring';
 
 // Screens receive entities and callbacks as parameters; the navigation state is never saved.
@@ -91,11 +89,14 @@ export function RootApp({ services }: { services: Services }) {
     return () => subscription.remove();
   }, []);
 
-  const [fontsLoaded, fontError] = useFonts({
-    JosefinSans: JosefinSans_400Regular,
-    'JosefinSans-Bold': JosefinSans_700Bold,
-  });
   const [firstRoute] = useState(initialRoute);
+  const [safeArea] = useState(startSafeAreaMetrics);
+  // The splash draws no text, and routes on only once the typefaces are ready; any other first
+  // screen waits for them here.
+  const [fontsLoaded, setFontsLoaded] = useState(firstRoute === 'Splash');
+  useEffect(() => {
+    if (!fontsLoaded) void fontsReady().then(() => setFontsLoaded(true));
+  }, [fontsLoaded]);
   const [app] = useState(() => (
     <>
       <NavigationContainer
@@ -119,11 +120,11 @@ export function RootApp({ services }: { services: Services }) {
       <LayerHost />
     </>
   ));
-  if (!fontsLoaded && !fontError) return <View style={styles.page} />;
+  if (!fontsLoaded) return <View style={styles.page} />;
 
   return (
     <GestureRoot style={styles.page}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <LocaleRoot>{app}</LocaleRoot>
       </SafeAreaProvider>
     </GestureRoot>
