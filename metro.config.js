@@ -2,6 +2,8 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const withInlineRequiresOnTheWeb = require('./scripts/metroInlineRequires');
+
 const config = getDefaultConfig(__dirname);
 
 // zod's entry points re-export its 60-odd message locales, its schema compiler and its JSON
@@ -19,5 +21,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+withInlineRequiresOnTheWeb(config);
 
 module.exports = config;

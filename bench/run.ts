@@ -34,6 +34,7 @@ const bare: WebExport = {
     'babel.config.js',
     'metro.config.js',
     '../../package-lock.json',
+    '../../scripts/metroInlineRequires.js',
   ],
   env: {},
 };

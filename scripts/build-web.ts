@@ -42,6 +42,7 @@ export const app: WebExport = {
     'app.config.ts',
     'babel.config.js',
     'metro.config.js',
+    'scripts/metroInlineRequires.js',
     'public',
     'package-lock.json',
     'scripts/build-web.ts',
