@@ -17,6 +17,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { app, exportWeb, type WebExport } from '../scripts/build-web';
+import { addCompileHints } from '../scripts/compileHints';
 import { buildServer } from '../server/server';
 import { Recorder, allBudgetsMet, table, type Side } from './harness';
 import { figures, journeys, type BenchSettings, type Target } from './journeys';
@@ -35,8 +36,11 @@ const bare: WebExport = {
     'metro.config.js',
     '../../package-lock.json',
     '../../scripts/metroInlineRequires.js',
+    '../../scripts/compileHints.ts',
   ],
   env: {},
+  // Exported as the app is, compile hints included.
+  finish: addCompileHints,
 };
 
 const settings: BenchSettings = {

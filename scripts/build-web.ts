@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { addCompileHints } from './compileHints';
 import { addFontPreloads } from './fontPreloads';
 
 const root = resolve(__dirname, '..');
@@ -47,12 +48,16 @@ export const app: WebExport = {
     'package-lock.json',
     'scripts/build-web.ts',
     'scripts/fontPreloads.ts',
+    'scripts/compileHints.ts',
   ],
   env: {
     EXPO_PUBLIC_UI_KIT: process.env.EXPO_PUBLIC_UI_KIT ?? '1',
     EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? '',
   },
-  finish: addFontPreloads,
+  finish: (outputDir) => {
+    addFontPreloads(outputDir);
+    addCompileHints(outputDir);
+  },
 };
 
 function newestModification(path: string): number {
