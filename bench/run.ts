@@ -136,6 +136,12 @@ async function main(): Promise<void> {
       `${settings.cpuSlowdown}× CPU slow-down; medians of ${rounds} rounds (min–max).\n`,
   );
   console.log(table(results));
+  const [load] = loadavg();
+  if (load > cpus().length / 2) {
+    console.log(
+      `\nThe machine was busy (load ${load.toFixed(1)} on ${cpus().length} cores): the times are noisy.`,
+    );
+  }
   console.log(
     `\n${met ? 'Every budget is met.' : 'A budget is missed.'} (${elapsed.toFixed(0)} s)`,
   );
