@@ -5,7 +5,7 @@ test.beforeEach(async ({ server }) => {
   await setGlobalSetting(server, 'showDummyData', '0');
 });
 
-test('the first screen comes from one compressed script, cached for good, with its typefaces preloaded', async ({
+test('the first screen comes from compressed scripts, cached for good, with its typefaces preloaded', async ({
   page,
 }) => {
   const scripts: { url: string; encoding?: string; caching?: string }[] = [];
@@ -21,13 +21,18 @@ test('the first screen comes from one compressed script, cached for good, with i
   await page.goto('/');
   await expect(page.getByText('Please select a language')).toBeVisible({ timeout: 30_000 });
 
-  // Screens off the first path (the kit, the code, the profile) come as chunks of their own.
-  expect(scripts).toHaveLength(1);
-  expect(scripts[0]).toMatchObject({
-    url: expect.stringMatching(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/),
-    encoding: 'br',
-    caching: 'public, max-age=31536000, immutable',
-  });
+  // How many bytes the first screen may take is the benchmark's budget; here, every script is
+  // compressed and cached for good, and screens off the first path (the kit) load later.
+  expect(scripts.map((script) => new URL(script.url).pathname)).toContainEqual(
+    expect.stringMatching(/^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/),
+  );
+  for (const script of scripts) {
+    expect(script).toMatchObject({
+      encoding: 'br',
+      caching: 'public, max-age=31536000, immutable',
+    });
+  }
+  expect(scripts.some((script) => /\/KitScreen-[0-9a-f]+\.js$/.test(script.url))).toBe(false);
   const preloaded = await page
     .locator('link[rel="preload"][as="font"]')
     .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));

@@ -20,7 +20,12 @@ export const DimmableButton = observer(function DimmableButton({
 }: Props) {
   return (
     <View style={[styles.fade, active ? styles.active : styles.inactive]}>
-      <AppButton label={label} filled onPressed={active ? onPressed : undefined} />
+      <AppButton
+        label={label}
+        filled
+        disabled={!active}
+        onPressed={active ? onPressed : undefined}
+      />
     </View>
   );
 });
