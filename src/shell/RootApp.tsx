@@ -19,7 +19,6 @@ import { colours } from '../ui_kit/theme';
 import { goBack, handleNavigationStateChange, navigationRef } from '../navigation/navigation';
 import { registry } from '../navigation/registry';
 import type { RootStackParamList, ScreenName } from '../navigation/routes';
-import { installDevScreenOpener } from './devScreenOpener';
 import { screens } from './screens';
 import { registerAll, type Services } from './wiring';
 
@@ -27,8 +26,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Screens receive entities and callbacks as parameters; the navigation state is never saved.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
-
-installDevScreenOpener();
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
