@@ -1,16 +1,16 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { ar } from '../src/localisation/ar';
-import { en } from '../src/localisation/en';
-import { expectAccessible, signInByTyping, snap, textsOf, type Language } from './browseSteps';
-import { expect, test, type DemoBackEnd } from './fixtures';
 import {
   acceptReservation,
   clearReceivedRequests,
   createReservation,
   receivedRequests,
-} from './helpers';
+} from './backEnd';
+import { expectAccessible, snapshot } from './checks';
+import { expect, test, type DemoBackEnd } from './fixtures';
+import { backButton, openTab, signIn } from './steps';
+import type { Language } from './texts';
 
 const cases: {
   language: Language;
@@ -61,11 +61,9 @@ for (const { language, nationalNumber, restaurant, accepted } of cases) {
     server,
   }, testInfo) => {
     test.setTimeout(120_000);
-    const t = textsOf(language);
-    const table = language === 'en' ? en : ar;
     const phone = `963${nationalNumber}`;
     await clearReceivedRequests(server);
-    await signInByTyping(page, server, language, nationalNumber);
+    const t = await signIn(page, server, phone, { language });
     await expect.poll(() => deviceRegistered(server)).toBe(true);
 
     // A pending reservation made elsewhere, looked at in the reservations tab.
@@ -74,12 +72,12 @@ for (const { language, nationalNumber, restaurant, accepted } of cases) {
       branchId: 'branch-01',
       startsInMinutes: 2 * 24 * 60,
     });
-    await page.getByRole('tab', { name: t.title('reservations') }).click();
+    await openTab(page, t, 'reservations');
     const card = page.getByRole('button', { name: new RegExp(restaurant) });
     await expect(card).toContainText(t.sentence('pending'));
 
     // The restaurant accepts it while the customer is on the home tab.
-    await page.getByRole('tab', { name: t.title('home') }).click();
+    await openTab(page, t, 'home');
     await expect(page.getByText(t.title('featured restaurants'))).toBeVisible();
     await acceptReservation(server, reservation.id);
     const banner = bannerOf(page, accepted);
@@ -92,7 +90,7 @@ for (const { language, nationalNumber, restaurant, accepted } of cases) {
     expect(
       onBanner.violations.filter((v) => ['serious', 'critical'].includes(v.impact ?? '')),
     ).toEqual([]);
-    await snap(page, testInfo, `banner-${language}`);
+    await snapshot(page, testInfo, `banner-${language}`);
 
     // A tap opens the accepted reservation with its arrival code.
     await banner.click();
@@ -100,12 +98,13 @@ for (const { language, nationalNumber, restaurant, accepted } of cases) {
     await expect(page.getByText(t.title('reservation details'))).toBeVisible();
     await expect(page.getByLabel('qr code')).toBeVisible();
     await expect(page.getByText(t.sentence('accepted')).first()).toBeVisible();
-    await snap(page, testInfo, `banner-opened-${language}`);
+    await snapshot(page, testInfo, `banner-opened-${language}`);
 
     // The home bell is red until the list has been read.
-    await page.getByRole('button', { name: 'back' }).click();
+    await backButton(page).click();
     const bell = page.getByRole('button', { name: t.sentence('notifications') });
     await expect.poll(() => bellIsUnread(bell)).toBe(true);
+
     // The list's look until the first page arrives.
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -115,19 +114,20 @@ for (const { language, nationalNumber, restaurant, accepted } of cases) {
     });
     await bell.click();
     await expect(page.getByText(t.title('notifications'))).toBeVisible();
-    await snap(page, testInfo, `notifications-loading-${language}`);
+    await snapshot(page, testInfo, `notifications-loading-${language}`);
     release();
+
     const tiles = page.getByRole('button', { name: /\d\d\/\d\d\/\d{4} \d\d:\d\d [AP]M/ });
     await expect(tiles).toHaveCount(3);
     const tile = tiles.first();
     await expect(tile).toContainText(accepted);
-    await expect(tile).toHaveAccessibleName(new RegExp(`${table.unread}$`, 'i'));
+    await expect(tile).toHaveAccessibleName(new RegExp(`${t.sentence('unread')}$`));
     const listRequests = (await receivedRequests(server)).filter((r) =>
       r.url.startsWith('/v1/pushNotifications'),
     );
     expect(listRequests.map((r) => r.url)).toEqual(['/v1/pushNotifications?page=1&pageSize=10']);
-    await expectAccessible(page, 'notification list');
-    await snap(page, testInfo, `notifications-${language}`);
+    await expectAccessible(page, testInfo, `notifications-${language}`);
+    await snapshot(page, testInfo, `notifications-${language}`);
 
     // The tile opens the same reservation.
     await tile.click();
@@ -139,8 +139,8 @@ for (const { language, nationalNumber, restaurant, accepted } of cases) {
     expect(fetched).toHaveLength(2);
 
     // Back on the home tab the bell is grey now.
-    await page.getByRole('button', { name: 'back' }).click();
-    await page.getByRole('button', { name: 'back' }).click();
+    await backButton(page).click();
+    await backButton(page).click();
     await expect(page.getByText(t.title('featured restaurants'))).toBeVisible();
     await expect.poll(() => bellIsUnread(bell)).toBe(false);
   });
@@ -150,8 +150,7 @@ test('a notification that launched the web app opens its reservation after the s
   page,
   server,
 }, testInfo) => {
-  const t = textsOf('en');
-  await signInByTyping(page, server, 'en', '944000803');
+  const t = await signIn(page, server, '963944000803');
   const reservation = await createReservation(server, {
     phoneNumber: '963944000803',
     branchId: 'branch-04',
@@ -163,10 +162,10 @@ test('a notification that launched the web app opens its reservation after the s
   await expect(page.getByText(t.title('reservation details'))).toBeVisible();
   // The message's keys left the address: a reload starts on the home tab.
   expect(new URL(page.url()).search).toBe('');
-  await snap(page, testInfo, 'launched-from-address');
+  await snapshot(page, testInfo, 'launched-from-address');
 
   // A branch notification of the list opens its restaurant page.
-  await page.getByRole('button', { name: 'back' }).click();
+  await backButton(page).click();
   await page.getByRole('button', { name: t.sentence('notifications') }).click();
   await page.getByRole('button', { name: /^Try / }).click();
   await expect(page.getByRole('button', { name: t.title('reserve a table') })).toBeVisible();
