@@ -39,9 +39,10 @@ const bannerOf = (page: Page, body: string) =>
 /** Whether the home bell is the filled one, drawn in the brand red (the outline one is grey-blue). */
 const bellIsUnread = (bell: Locator) =>
   bell.evaluate((button) =>
-    [button, ...button.querySelectorAll('*')].some(
-      (node) => getComputedStyle(node).color === 'rgb(230, 0, 35)',
-    ),
+    [button, ...button.querySelectorAll('*')].some((node) => {
+      const style = getComputedStyle(node);
+      return style.color === 'rgb(230, 0, 35)' || style.fill === 'rgb(230, 0, 35)';
+    }),
   );
 
 /** The customer's device was registered with a push token after the sign-in. */
