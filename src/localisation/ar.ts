@@ -172,6 +172,9 @@ export const ar = {
   'no country matches': 'لا توجد دولة مطابقة',
   'show password': 'إظهار كلمة المرور',
 
+  // The notification list.
+  unread: 'غير مقروء',
+
   // Beyond the booking: the pass kept on the device, calendar, sharing, addresses, screen readers.
   restaurant: 'المطعم',
   back: 'رجوع',

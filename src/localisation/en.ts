@@ -172,6 +172,9 @@ export const en = {
   'no country matches': 'no country matches',
   'show password': 'show password',
 
+  // The notification list.
+  unread: 'unread',
+
   // Beyond the booking: the pass kept on the device, calendar, sharing, addresses, screen readers.
   restaurant: 'restaurant',
   back: 'back',

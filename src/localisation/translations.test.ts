@@ -165,6 +165,8 @@ const addedKeys = [
   'your favourites could not be updated',
   'no country matches',
   'show password',
+  'unread',
+
   'restaurant',
   'back',
   'qr code',

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- the schema and its inferred type share a name */
-import { z } from 'zod';
+import { iso, minLength, nullable, number, int, object, string, type output } from 'zod/mini';
 
 import { LocalizedTextRecord } from './records';
 
@@ -8,21 +8,21 @@ import { LocalizedTextRecord } from './records';
  * connection: the restaurant, the start, the party and the reference its QR code encodes.
  * Nothing of the session goes in it.
  */
-export const BookingPass = z.object({
-  reservationId: z.string().min(1),
-  reference: z.string().min(1),
-  branchId: z.string(),
+export const BookingPass = object({
+  reservationId: string().check(minLength(1)),
+  reference: string().check(minLength(1)),
+  branchId: string(),
   branchName: LocalizedTextRecord,
-  address: LocalizedTextRecord.nullable(),
-  latitude: z.number(),
-  longitude: z.number(),
+  address: nullable(LocalizedTextRecord),
+  latitude: number(),
+  longitude: number(),
   /** The start, an ISO 8601 instant. */
-  startsAt: z.iso.datetime({ offset: true }),
-  peopleCount: z.number().int(),
+  startsAt: iso.datetime({ offset: true }),
+  peopleCount: int(),
   /** When the pass was last saved, an ISO 8601 instant. */
-  savedAt: z.iso.datetime({ offset: true }),
+  savedAt: iso.datetime({ offset: true }),
 });
-export type BookingPass = z.infer<typeof BookingPass>;
+export type BookingPass = output<typeof BookingPass>;
 
 /**
  * The passes in a stored text. Whatever does not read as a pass is left out: a damaged entry

@@ -98,7 +98,7 @@ describe('addresses', () => {
 
     const signIn = { index: 0, routes: [{ name: 'PhoneLogin' }] } as never;
     expect(addressOfState(signIn)).toBe('/');
-    rememberAddress('/reservations/r-7');
+    rememberAddress('/reservations/r-7?notificationType=2');
     expect(addressOfState(signIn)).toBe('/reservations/r-7');
   });
 

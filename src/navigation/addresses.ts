@@ -285,9 +285,9 @@ export function stateForAddress(path: string): PartialState<NavigationState> | u
   return stateOfPlace(parseAddress(path) ?? { tab: 'home', screens: [], needsSignIn: false });
 }
 
-/** Keeps a link until the main shell can open it. */
+/** Keeps a link until the main shell can open it; its query (a one-time message) is dropped. */
 export function rememberAddress(path: string): void {
-  pending = { place: parseAddress(path), path };
+  pending = { place: parseAddress(path), path: path.split(/[?#]/)[0] || '/' };
 }
 
 const nextFrame = () =>

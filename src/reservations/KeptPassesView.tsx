@@ -50,7 +50,7 @@ export const KeptPassesView = observer(function KeptPassesView() {
       keyExtractor={(pass) => pass.reservationId}
       ListHeaderComponent={
         <View style={styles.note}>
-          <AppIcon name="offline-pin" size={20} colour={colours.navy} />
+          <AppIcon name="qr-code" size={20} colour={colours.navy} />
           <AppText role="status" style={styles.noteText}>
             {sentenceCase(translate('these passes were saved on this device earlier'))}
           </AppText>
