@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { createReservation, moveReservation, reservationsOf } from './backEnd';
+import { acceptReservation, createReservation, moveReservation, reservationsOf } from './backEnd';
 import { expectAccessible, readQrCode, snapshot } from './checks';
 import { backButton, openProfile, openTab, restaurantHeading, signIn } from './steps';
 import { languages } from './texts';
@@ -174,6 +174,27 @@ test('every screen has its address: a restaurant loaded directly, its menu, back
     'aria-selected',
     'true',
   );
+
+  // The notification list has an address, and its tile opens the reservation's own address,
+  // the one a push opens too.
+  const pending = await createReservation(server, {
+    phoneNumber: phone,
+    branchId: 'branch-02',
+    startsInMinutes: 2 * 24 * 60,
+  });
+  await acceptReservation(server, pending.id);
+  await page.goto('/notifications');
+  await expect(page.getByRole('heading', { name: t.title('notifications') })).toBeVisible({
+    timeout: 30_000,
+  });
+  await page
+    .getByRole('button', { name: /Your reservation at Al-Bahsa Grill was accepted/ })
+    .first()
+    .click();
+  await expect(page.getByRole('heading', { name: 'Reservation Details' })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/reservations/${pending.id}$`));
+  await page.goBack();
+  await expect(page).toHaveURL(/\/notifications$/);
 
   // An address whose record does not load shows the error view, not a blank page.
   await page.goto('/reservations/no-such-reservation');
