@@ -110,10 +110,10 @@ test.describe('calendar and sharing', () => {
     expect(file).not.toContain(reference);
 
     await page.getByRole('button', { name: 'Share' }).click();
-    const shared = await page.evaluate(
-      () => (globalThis as { sharedTexts?: ShareData[] }).sharedTexts ?? [],
-    );
-    expect(shared).toHaveLength(1);
+    const sharedTexts = () =>
+      page.evaluate(() => (globalThis as { sharedTexts?: ShareData[] }).sharedTexts ?? []);
+    await expect.poll(async () => (await sharedTexts()).length).toBe(1);
+    const shared = await sharedTexts();
     expect(shared[0].text).toContain('Table at Jasmine House\n20/05/2031 07:30 PM\n4 people');
     expect(shared[0].text).toContain('https://www.google.com/maps/search/?api=1&query=');
     expect(JSON.stringify(shared)).not.toContain(reference);

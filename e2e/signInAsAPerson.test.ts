@@ -175,7 +175,7 @@ for (const t of languages) {
         await route.continue();
       });
       await page.getByRole('button', { name: t.yes }).click();
-      await typeInto(page, page.getByLabel('verification code'), '٠٠٠٠٠٠');
+      await typeInto(page, page.getByLabel(t.codePrompt), '٠٠٠٠٠٠');
       await expect(page.getByRole('progressbar')).toBeVisible();
       await expectAccessible(page, testInfo, `progress-${t.code}`);
       release();
