@@ -8,6 +8,7 @@ import {
   type Text,
   UserRole,
 } from './domain';
+import { addBenchSeed } from './benchSeed';
 import { bearerToken, HttpError } from './http';
 import { PushHub } from './push';
 import { formatTimeOfDay, reservationStart } from './rules';
@@ -58,6 +59,7 @@ export class Backend {
       // Tells the web build that this back end serves the demo push channel.
       demoPushChannel: '1',
     });
+    if (this.settings.benchSeed) addBenchSeed(this.state);
   }
 
   clearTimers(): void {

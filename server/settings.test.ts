@@ -18,6 +18,8 @@ describe('settings from the environment', () => {
     [{ DEMO_MODE: '1' }, { demoMode: true }],
     [{ AUTO_DECISION_DELAY: 'off' }, { autoDecisionDelay: null }],
     [{ AUTO_DECISION_DELAY: '0' }, { autoDecisionDelay: null }],
+    [{ BENCH_SEED: 'on' }, { benchSeed: true }],
+    [{}, { benchSeed: false }],
     [
       { AUTO_DECISION_DELAY: '5', ACCESS_TOKEN_TTL: '60' },
       { autoDecisionDelay: 5, accessTokenTtl: 60 },

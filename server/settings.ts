@@ -19,6 +19,8 @@ export interface ServerSettings {
   /** The clock (tests move it). */
   now?: () => Date;
   logger?: boolean;
+  /** Adds the benchmark's long lists to the seed (off by default). */
+  benchSeed?: boolean;
 }
 
 export interface ResolvedSettings {
@@ -32,6 +34,7 @@ export interface ResolvedSettings {
   webRoot: string | null;
   now: () => Date;
   logger: boolean;
+  benchSeed: boolean;
 }
 
 const day = 24 * 3600;
@@ -56,6 +59,7 @@ export function resolveSettings(settings: ServerSettings): ResolvedSettings {
     webRoot: settings.webRoot === undefined ? 'dist' : settings.webRoot,
     now: settings.now ?? (() => new Date()),
     logger: settings.logger ?? false,
+    benchSeed: settings.benchSeed ?? false,
   };
 }
 
@@ -97,5 +101,6 @@ export function settingsFromEnvironment(env: Record<string, string | undefined>)
     refreshTokenTtl: seconds('REFRESH_TOKEN_TTL', env.REFRESH_TOKEN_TTL),
     autoDecisionDelay,
     webRoot: env.WEB_ROOT || undefined,
+    benchSeed: flag('BENCH_SEED', env.BENCH_SEED, false),
   };
 }
