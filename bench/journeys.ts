@@ -22,6 +22,7 @@ import {
   watch,
 } from './probe';
 import { quantile } from './harness';
+import { wholeJourneyFigures, wholeJourneys } from './wholeJourney';
 
 export interface Target {
   side: Side;
@@ -145,6 +146,7 @@ export const figures: FigureSpec[] = [
     compared: true,
     budget: { max: 100, maxRatio: 1.3 },
   },
+  ...wholeJourneyFigures,
 ];
 
 async function newPage(context: JourneyContext): Promise<Page> {
@@ -310,4 +312,9 @@ const typingJourney: Journey = {
   },
 };
 
-export const journeys: Journey[] = [startUpJourney, languageSwitchJourney, typingJourney];
+export const journeys: Journey[] = [
+  startUpJourney,
+  languageSwitchJourney,
+  typingJourney,
+  ...wholeJourneys,
+];

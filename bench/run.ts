@@ -92,7 +92,7 @@ async function main(): Promise<void> {
 
   const servers = await Promise.all(
     [app.outputDir, bare.outputDir].map((webRoot) =>
-      buildServer({ webRoot, demoMode: true, autoDecisionDelay: null }),
+      buildServer({ webRoot, demoMode: true, autoDecisionDelay: null, benchSeed: true }),
     ),
   );
   const [appUrl, bareUrl] = await Promise.all(

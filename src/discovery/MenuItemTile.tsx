@@ -37,7 +37,7 @@ export const MenuItemTile = observer(function MenuItemTile({
   const price = usePriceText(item.price, showPrices);
   const imageUrl = item.imageUrl;
   return (
-    <View style={styles.row}>
+    <View testID="menu-item" style={styles.row}>
       <View style={styles.texts}>
         <AppText style={styles.name}>{name}</AppText>
         <AppText style={styles.description}>{localizedValue(item.description)}</AppText>

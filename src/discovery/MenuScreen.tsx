@@ -227,6 +227,7 @@ const FullMenu = observer(function FullMenu({ page: params }: { page: MenuPage }
       <View style={styles.listArea}>
         <FlatList
           ref={listRef}
+          testID="full-menu"
           data={menus}
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item }) => <MenuSection menu={item} showPrices={params.showMenuPrices} />}
