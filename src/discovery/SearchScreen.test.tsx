@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, ScrollView } from 'react-native';
 
 import type { Branch } from '../model/entities';
 import { buildArea, buildBranch, buildCategory, buildPage, text } from '../testing/entityBuilders';
@@ -46,7 +46,15 @@ async function renderSearch(setup?: (backEnd: ReturnType<typeof fakeDiscoveryBac
       fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached', { distanceFromEnd: 0 });
     });
   };
-  return { ...view, backEnd, pick, lastSearch, reachEnd };
+  /** Lays the list out as tall as the screen, so that it mounts the cards a screen shows. */
+  const layOut = async (height: number) => {
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    await act(async () => {
+      fireEvent(scroller, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
+      fireEvent(scroller, 'contentSizeChange', 400, height);
+    });
+  };
+  return { ...view, backEnd, pick, lastSearch, reachEnd, layOut };
 }
 
 describe('SearchScreen', () => {
@@ -94,6 +102,8 @@ describe('SearchScreen', () => {
         buildPage(page === 1 ? branches(10) : []),
       ),
     );
+    await screen.findByRole('button', { name: 'Restaurant 1' });
+    await search.layOut(5000);
     await screen.findByRole('button', { name: 'Restaurant 10' });
     await search.reachEnd();
     expect(search.backEnd.getBranches.mock.calls.map(([s]) => s.page)).toEqual([1, 2]);

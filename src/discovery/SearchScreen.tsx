@@ -21,6 +21,7 @@ import {
   listCardMargin,
   renderRestaurantCard,
   RestaurantListPlaceholder,
+  useListCardPitch,
 } from './RestaurantLists';
 import { RestaurantListController, type FilterName } from './RestaurantListController';
 import { useTabController } from './useTabController';
@@ -58,6 +59,7 @@ export const SearchScreen = observer(function SearchScreen() {
   const [categoryText] = useState(() => new TextController());
   const [areaText] = useState(() => new TextController());
   const { width } = useWindowDimensions();
+  const cardPitch = useListCardPitch();
 
   const choose = (filter: FilterName) => (key: string) => {
     controller.choose(filter, key);
@@ -98,6 +100,7 @@ export const SearchScreen = observer(function SearchScreen() {
         bottomSpace={32}
         style={styles.list}
         accessibilityLabel={titleCase(translate('restaurants'))}
+        itemPitch={cardPitch}
       />
     </View>
   );

@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
   type ComponentType,
@@ -49,10 +50,18 @@ export interface PagedListViewProps<T> {
   contentContainerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /**
+   * The height of every item with its margins, when they all have the same: the list then
+   * measures nothing and keeps only about three screens of items mounted.
+   */
+  itemPitch?: number;
 }
 
 // How close (in screen heights) the end of the list must come before the next page is asked.
 const nearEnd = 0.5;
+// Items of a fixed pitch kept mounted: the screen and one more on either side. The first batch
+// is about a screen's worth, because the list keeps it mounted for a quick return to the top.
+const fixedPitchWindow = { windowSize: 3, initialNumToRender: 4, maxToRenderPerBatch: 4 };
 const scrollToTopMs = 200;
 
 function PagedListViewInner<T>(
@@ -70,6 +79,7 @@ function PagedListViewInner<T>(
     contentContainerStyle,
     style,
     accessibilityLabel,
+    itemPitch,
   }: PagedListViewProps<T>,
   ref: ForwardedRef<PagedListHandle>,
 ) {
@@ -173,6 +183,17 @@ function PagedListViewInner<T>(
   }, [status, items, checkNearEnd]);
 
   const render: ListRenderItem<T> = ({ item, index }) => renderItem(item, index);
+  const getItemLayout = useMemo(
+    () =>
+      itemPitch === undefined || separator !== undefined || header !== undefined
+        ? undefined
+        : (_: ArrayLike<T> | null | undefined, index: number) => ({
+            length: itemPitch,
+            offset: itemPitch * index,
+            index,
+          }),
+    [itemPitch, separator, header],
+  );
 
   let emptyContent: ReactElement | null = null;
   if (items.length === 0) {
@@ -210,6 +231,8 @@ function PagedListViewInner<T>(
       onContentSizeChange={onContentSizeChange}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      {...(getItemLayout ? fixedPitchWindow : null)}
+      getItemLayout={getItemLayout}
       contentContainerStyle={[items.length === 0 ? { flexGrow: 1 } : null, contentContainerStyle]}
       style={style}
       accessibilityLabel={accessibilityLabel}
