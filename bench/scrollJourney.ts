@@ -79,14 +79,15 @@ async function fling(page: Page, rows: string, lastRow: string, limitMs = 120_00
   const started = Date.now();
   let after = -1;
   for (let flick = 0; after !== 0; flick += 1) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(40);
+    // A wheel notch every 25 ms: about 4800 px a second, a quick fling.
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(25);
     if (after > 0) after -= 1;
-    if (after < 0 && flick % 5 === 0) {
+    if (after < 0 && flick % 10 === 0) {
       const seen = await page.evaluate(
         () => (window as unknown as { __bench: { seen: Record<string, number> } }).__bench.seen.end,
       );
-      if (seen !== undefined) after = 10;
+      if (seen !== undefined) after = 40;
     }
     if (Date.now() - started > limitMs) throw new Error(`The list never showed ${lastRow}`);
   }

@@ -61,7 +61,7 @@ export interface PagedListViewProps<T> {
 const nearEnd = 0.5;
 // Items of a fixed pitch kept mounted: the screen and one more on either side. The first batch
 // is about a screen's worth, because the list keeps it mounted for a quick return to the top.
-const fixedPitchWindow = { windowSize: 3, initialNumToRender: 4, maxToRenderPerBatch: 4 };
+const fixedPitchWindow = { windowSize: 3, initialNumToRender: 3, maxToRenderPerBatch: 3 };
 const scrollToTopMs = 200;
 
 function PagedListViewInner<T>(
