@@ -79,7 +79,10 @@ export const interactionJourney: Journey = {
   async run(context) {
     if (context.target.side === 'bare') return {};
     const storage = await signedInStorage(context.target.url);
-    const { page } = await openJourneyPage(context, { watches: { home: [firstFeatured] }, storage });
+    const { page } = await openJourneyPage(context, {
+      watches: { home: [firstFeatured] },
+      storage,
+    });
     return closing(page, async () => {
       await page.goto(`${context.target.url}/`);
       await paintedAt(page, 'home');

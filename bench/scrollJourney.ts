@@ -18,8 +18,9 @@ const screen = { width: 390, height: 844 };
 
 // A restaurant card's pitch in a list: its picture and text parts, and the 16 above it.
 const cardPitch = screen.width * sizes.cardImageFraction + sizes.cardTextHeight + 16;
-// The shortest menu row: a one-line name, a price line and the row's padding.
-export const menuRowHeight = 72;
+// The shortest menu row (MenuItemTile): 12 of padding above and below, a one-line name (18),
+// the price line (7 above, 17 tall) and the 1 of its bottom border.
+export const menuRowHeight = 67;
 
 export const cardBudget = threeScreensOfRows(screen.height, cardPitch);
 export const menuRowBudget = threeScreensOfRows(screen.height, menuRowHeight);
@@ -70,7 +71,12 @@ interface Recorded {
  * Turns the wheel over the list in quick flicks until the watched last row has been drawn,
  * then a few more to reach the very end; gives what the page recorded meanwhile.
  */
-async function fling(page: Page, rows: string, lastRow: string, limitMs = 120_000): Promise<Recorded> {
+async function fling(
+  page: Page,
+  rows: string,
+  lastRow: string,
+  limitMs = 120_000,
+): Promise<Recorded> {
   await watch(page, 'end', [lastRow]);
   await page.mouse.move(screen.width / 2, screen.height / 2);
   await page.evaluate((selector) => {

@@ -50,7 +50,9 @@ async function renderSearch(setup?: (backEnd: ReturnType<typeof fakeDiscoveryBac
   const layOut = async (height: number) => {
     const scroller = screen.UNSAFE_getByType(ScrollView);
     await act(async () => {
-      fireEvent(scroller, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
+      fireEvent(scroller, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height } },
+      });
       fireEvent(scroller, 'contentSizeChange', 400, height);
     });
   };
