@@ -34,6 +34,9 @@ export const resetState = (server: DemoBackEnd) => control(server, 'POST', '/con
 export const receivedRequests = async (server: DemoBackEnd) =>
   (await control(server, 'GET', '/control/requests')) as LoggedRequest[];
 
+/** Lengthens the lists until the next reset: 500 restaurants, one with a 300-item menu. */
+export const addLongLists = (server: DemoBackEnd) => control(server, 'POST', '/control/longLists');
+
 export const clearReceivedRequests = (server: DemoBackEnd) =>
   control(server, 'DELETE', '/control/requests');
 

@@ -19,6 +19,7 @@ test.each([
   ['PUT', '/control/settings/showDummyData'],
   ['POST', '/control/push'],
   ['POST', '/control/reservations/x/accept'],
+  ['POST', '/control/longLists'],
 ])('%s %s refuses a caller from another machine', async (method, url) => {
   const response = await server.app.inject({
     method: method as 'GET',

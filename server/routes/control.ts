@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { Backend } from '../backend';
+import { addBenchSeed, longMenuBranchId } from '../benchSeed';
 import { type Customer, type Reservation, ReservationStatus, UserRole } from '../domain';
 import { badRequest, HttpError, notFound, validate } from '../http';
 import { formatDay, formatTimeOfDay, parseDay, parseTimeOfDay } from '../rules';
@@ -88,6 +89,12 @@ export function controlRoutes(app: FastifyInstance, backend: Backend): void {
 
   app.post('/control/reset', async (_request, reply) => {
     backend.reset();
+    return reply.code(204).send();
+  });
+
+  // The bench seed's long lists on a running server, until the next reset.
+  app.post('/control/longLists', async (_request, reply) => {
+    if (!state.branch(longMenuBranchId)) addBenchSeed(state);
     return reply.code(204).send();
   });
 

@@ -14,7 +14,7 @@ import {
 import { translate } from '../localisation/i18n';
 import { titleCase } from '../localisation/textCase';
 import { localizedValue } from '../model/branchTexts';
-import type { Menu } from '../model/entities';
+import type { Menu, MenuItem } from '../model/entities';
 import type { RootStackParamList } from '../navigation/routes';
 import { AppText } from '../ui_kit/AppText';
 import { AppTopBar } from '../ui_kit/AppTopBar';
@@ -53,33 +53,64 @@ function MenuSectionHeader({ menu }: { menu: Menu }) {
   );
 }
 
-const MenuSection = observer(function MenuSection({
-  menu,
-  showPrices,
-}: {
-  menu: Menu;
-  showPrices: boolean;
-}) {
-  return (
-    <View>
-      <MenuSectionHeader menu={menu} />
-      {menu.menuItems.map((item, index) => (
-        <MenuItemTile key={index} item={item} showPrices={showPrices} />
-      ))}
-    </View>
-  );
-});
+/** The full menu's list is one row per section header and per item, so that it can window them. */
+type MenuRow =
+  | { kind: 'header'; section: number; menu: Menu }
+  | { kind: 'item'; section: number; item: MenuItem };
 
-/** A list cell that reports where its section lies in the list. */
-function measuredCell(state: MenuListState) {
-  return function MeasuredCell({ index, style, onLayout, children }: CellRendererProps<Menu>) {
+function menuRows(menus: readonly Menu[]): { rows: MenuRow[]; headerRows: number[] } {
+  const rows: MenuRow[] = [];
+  const headerRows: number[] = [];
+  menus.forEach((menu, section) => {
+    headerRows.push(rows.length);
+    rows.push({ kind: 'header', section, menu });
+    for (const item of menu.menuItems) rows.push({ kind: 'item', section, item });
+  });
+  return { rows, headerRows };
+}
+
+/**
+ * Where each section lies, from the rows laid out so far: from its header's top to the next
+ * header's top, or to the end of its lowest row laid out while the next header has not been.
+ * Rows on screen and a screen either side are always laid out, so the sections in view are
+ * exact.
+ */
+class SectionExtents {
+  private readonly headerTop = new Map<number, number>();
+  private readonly lowestEnd = new Map<number, number>();
+
+  constructor(
+    private readonly state: MenuListState,
+    private readonly sectionCount: number,
+  ) {}
+
+  rowLaidOut(row: MenuRow, y: number, height: number): void {
+    if (row.kind === 'header') this.headerTop.set(row.section, y);
+    this.lowestEnd.set(row.section, Math.max(this.lowestEnd.get(row.section) ?? 0, y + height));
+    this.update(row.section);
+    if (row.kind === 'header' && row.section > 0) this.update(row.section - 1);
+  }
+
+  private update(section: number): void {
+    const start = this.headerTop.get(section);
+    const end = this.headerTop.get(section + 1) ?? this.lowestEnd.get(section);
+    if (start === undefined || end === undefined) return;
+    const current = this.state.extents[section];
+    if (current && current.start === start && current.end === end) return;
+    if (section < this.sectionCount) this.state.setExtent(section, start, end - start);
+  }
+}
+
+/** A list cell that reports where its row lies in the list. */
+function measuredCell(state: MenuListState, extents: SectionExtents) {
+  return function MeasuredCell({ item, style, onLayout, children }: CellRendererProps<MenuRow>) {
     return (
       <View
         style={style}
         onLayout={(event) => {
           onLayout?.(event);
           const { y, height } = event.nativeEvent.layout;
-          state.setExtent(index, y, height);
+          extents.rowLaidOut(item, y, height);
           state.follow();
         }}
       >
@@ -187,9 +218,10 @@ interface MenuPage {
 
 const FullMenu = observer(function FullMenu({ page: params }: { page: MenuPage }) {
   const [menus] = useState(() => menusWithItems(params.menus));
+  const [{ rows, headerRows }] = useState(() => menuRows(menus));
   const [state] = useState(() => new MenuListState(menus.length));
-  const [Cell] = useState(() => measuredCell(state));
-  const listRef = useRef<FlatList<Menu>>(null);
+  const [Cell] = useState(() => measuredCell(state, new SectionExtents(state, menus.length)));
+  const listRef = useRef<FlatList<MenuRow>>(null);
   const stripRef = useRef<FlatList<Menu>>(null);
   const lastScrollAt = useRef(0);
   const lastTap = useRef(0);
@@ -209,7 +241,7 @@ const FullMenu = observer(function FullMenu({ page: params }: { page: MenuPage }
     const tap = ++lastTap.current;
     state.beginChipScroll();
     lastScrollAt.current = Date.now();
-    listRef.current?.scrollToIndex({ index, viewPosition: 0, animated: true });
+    listRef.current?.scrollToIndex({ index: headerRows[index], viewPosition: 0, animated: true });
     await settled(lastScrollAt);
     // A later tap takes over.
     if (tap === lastTap.current) state.endChipScroll(index);
@@ -228,10 +260,21 @@ const FullMenu = observer(function FullMenu({ page: params }: { page: MenuPage }
         <FlatList
           ref={listRef}
           testID="full-menu"
-          data={menus}
+          data={rows}
           keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => <MenuSection menu={item} showPrices={params.showMenuPrices} />}
+          renderItem={({ item: row }) =>
+            row.kind === 'header' ? (
+              <MenuSectionHeader menu={row.menu} />
+            ) : (
+              <MenuItemTile item={row.item} showPrices={params.showMenuPrices} />
+            )
+          }
           CellRendererComponent={Cell}
+          // About three screens of rows mounted: the screen, three quarters of one either side,
+          // and the first screen's rows, which the list keeps for a quick return to the top.
+          windowSize={2.5}
+          initialNumToRender={10}
+          maxToRenderPerBatch={8}
           onScroll={onScroll}
           scrollEventThrottle={16}
           onLayout={(event) => {
