@@ -101,15 +101,58 @@ class SectionExtents {
   }
 }
 
+// What a row is taken to measure until it has been laid out (MenuItemTile and the header).
+const estimatedRowHeight = (row: MenuRow) =>
+  row.kind === 'header' ? headerHeight : row.item.description ? 83 : row.item.imageUrl ? 75 : 67;
+
+/**
+ * The rows' heights, laid out or estimated, and their offsets: the list lays rows out from
+ * these, so that it can always reach rows it has not drawn yet (without them it stops at the
+ * last row it has measured until a scroll event comes).
+ */
+class RowLayouts {
+  private readonly heights: number[];
+  private offsets: number[] | null = null;
+
+  constructor(rows: readonly MenuRow[]) {
+    this.heights = rows.map(estimatedRowHeight);
+  }
+
+  laidOut(index: number, height: number): void {
+    if (Math.abs(this.heights[index] - height) < 0.5) return;
+    this.heights[index] = height;
+    this.offsets = null;
+  }
+
+  readonly layout = (_: unknown, index: number) => {
+    if (!this.offsets) {
+      let offset = 0;
+      this.offsets = this.heights.map((height) => {
+        const start = offset;
+        offset += height;
+        return start;
+      });
+    }
+    return { length: this.heights[index], offset: this.offsets[index], index };
+  };
+}
+
 /** A list cell that reports where its row lies in the list. */
-function measuredCell(state: MenuListState, extents: SectionExtents) {
-  return function MeasuredCell({ item, style, onLayout, children }: CellRendererProps<MenuRow>) {
+function measuredCell(state: MenuListState, extents: SectionExtents, layouts: RowLayouts) {
+  return function MeasuredCell({
+    item,
+    index,
+    style,
+    onLayout,
+    children,
+  }: CellRendererProps<MenuRow>) {
     return (
       <View
         style={style}
         onLayout={(event) => {
           onLayout?.(event);
           const { y, height } = event.nativeEvent.layout;
+          layouts.laidOut(index, height);
           extents.rowLaidOut(item, y, height);
           state.follow();
         }}
@@ -220,7 +263,10 @@ const FullMenu = observer(function FullMenu({ page: params }: { page: MenuPage }
   const [menus] = useState(() => menusWithItems(params.menus));
   const [{ rows, headerRows }] = useState(() => menuRows(menus));
   const [state] = useState(() => new MenuListState(menus.length));
-  const [Cell] = useState(() => measuredCell(state, new SectionExtents(state, menus.length)));
+  const [layouts] = useState(() => new RowLayouts(rows));
+  const [Cell] = useState(() =>
+    measuredCell(state, new SectionExtents(state, menus.length), layouts),
+  );
   const listRef = useRef<FlatList<MenuRow>>(null);
   const stripRef = useRef<FlatList<Menu>>(null);
   const lastScrollAt = useRef(0);
@@ -270,10 +316,11 @@ const FullMenu = observer(function FullMenu({ page: params }: { page: MenuPage }
             )
           }
           CellRendererComponent={Cell}
-          // About three screens of rows mounted: the screen, three quarters of one either side,
-          // and the first screen's rows, which the list keeps for a quick return to the top.
-          windowSize={2.5}
-          initialNumToRender={10}
+          getItemLayout={layouts.layout}
+          // About three screens of rows mounted: the screen and one either side, and the first
+          // rows, which the list keeps for a quick return to the top.
+          windowSize={3}
+          initialNumToRender={8}
           maxToRenderPerBatch={8}
           onScroll={onScroll}
           scrollEventThrottle={16}
