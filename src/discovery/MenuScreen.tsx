@@ -1,4 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import {
@@ -171,7 +172,13 @@ const PinnedHeader = observer(function PinnedHeader({
   state: MenuListState;
   menus: readonly Menu[];
 }) {
-  const pinned = state.pinned(headerHeight);
+  // Redrawn when the pinned header or its shift changes, not on every scroll event.
+  const [pinnedHeader] = useState(() =>
+    computed(() => state.pinned(headerHeight), {
+      equals: (a, b) => a?.index === b?.index && a?.shift === b?.shift,
+    }),
+  );
+  const pinned = pinnedHeader.get();
   if (!pinned) return null;
   return (
     <View
@@ -321,7 +328,7 @@ const FullMenu = observer(function FullMenu({ page: params }: { page: MenuPage }
           // rows, which the list keeps for a quick return to the top.
           windowSize={3}
           initialNumToRender={8}
-          maxToRenderPerBatch={8}
+          maxToRenderPerBatch={4}
           onScroll={onScroll}
           scrollEventThrottle={16}
           onLayout={(event) => {
