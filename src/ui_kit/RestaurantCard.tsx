@@ -54,7 +54,10 @@ export const RestaurantCard = observer(function RestaurantCard({
   // The tap area is named by what it shows, the name first: a label of the name alone would
   // leave the rest of its visible text out of its name.
   return (
-    <View testID="restaurant-card" style={[styles.card, { height: cardHeight }, marginStyle(margin)]}>
+    <View
+      testID="restaurant-card"
+      style={[styles.card, { height: cardHeight }, marginStyle(margin)]}
+    >
       <Pressable
         role={readOnly ? undefined : 'button'}
         disabled={readOnly}
