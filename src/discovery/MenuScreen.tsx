@@ -328,7 +328,7 @@ const FullMenu = observer(function FullMenu({ page: params }: { page: MenuPage }
           // rows, which the list keeps for a quick return to the top.
           windowSize={3}
           initialNumToRender={8}
-          maxToRenderPerBatch={4}
+          maxToRenderPerBatch={3}
           onScroll={onScroll}
           scrollEventThrottle={16}
           onLayout={(event) => {
