@@ -59,3 +59,26 @@ test('scrolling through 200 restaurants keeps the mounted cards bounded and fetc
   );
   expect([...fetched.entries()].filter(([, count]) => count > 1)).toEqual([]);
 });
+
+test('one long turn of the wheel leaves the list where it took it while the next pages arrive', async ({
+  page,
+  server,
+}) => {
+  await addLongLists(server);
+  const firstPage = (await (
+    await fetch(`${server.url}/v1/branches?name&categoryId&areaId&page=1&pageSize=10`)
+  ).json()) as { items: { name: { localizations: { value: string }[] } }[] };
+  const tenth = firstPage.items[9].name.localizations[0].value;
+
+  await signIn(page, server, '963944000778');
+  await page.getByRole('tab', { name: 'Restaurants' }).click();
+  await expect(page.getByRole('button', { name: /^Jasmine House \D/ })).toBeVisible();
+  await page
+    .getByLabel('Restaurants', { exact: true })
+    .and(page.locator(':not([role="tab"])'))
+    .hover();
+  // Further than the first page reaches: the list stops at its end, then the next page comes.
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(2000);
+  await expect(restaurantCard(page, tenth)).toBeInViewport();
+});

@@ -13,6 +13,7 @@ import {
 } from 'react';
 import {
   FlatList,
+  Platform,
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
@@ -62,6 +63,9 @@ const nearEnd = 0.5;
 // Items of a fixed pitch kept mounted: the screen and one more on either side. The first batch
 // is about a screen's worth, because the list keeps it mounted for a quick return to the top.
 const fixedPitchWindow = { windowSize: 3, initialNumToRender: 3, maxToRenderPerBatch: 3 };
+// A browser keeps what is on screen in place when content above it changes size; with the
+// spacers of a windowed list that drags the view to each newly arrived page, to the end.
+const noScrollAnchoring = { overflowAnchor: 'none' } as ViewStyle;
 const scrollToTopMs = 200;
 
 function PagedListViewInner<T>(
@@ -234,7 +238,7 @@ function PagedListViewInner<T>(
       {...(getItemLayout ? fixedPitchWindow : null)}
       getItemLayout={getItemLayout}
       contentContainerStyle={[items.length === 0 ? { flexGrow: 1 } : null, contentContainerStyle]}
-      style={style}
+      style={[style, getItemLayout && Platform.OS === 'web' ? noScrollAnchoring : null]}
       accessibilityLabel={accessibilityLabel}
     />
   );
