@@ -17,6 +17,7 @@ import { join, resolve } from 'node:path';
 
 import { addCompileHints } from './compileHints';
 import { addFontPreloads } from './fontPreloads';
+import { deferSharedChunk } from './sharedChunk';
 
 const root = resolve(__dirname, '..');
 
@@ -78,6 +79,7 @@ const appSources = [
   'scripts/build-web.ts',
   'scripts/fontPreloads.ts',
   'scripts/compileHints.ts',
+  'scripts/sharedChunk.ts',
 ];
 
 /** The app's export, with the values of the given environment. */
@@ -91,6 +93,7 @@ export function appExport(
     sources: appSources,
     env: buildValues(env),
     finish: (dir) => {
+      deferSharedChunk(dir);
       addFontPreloads(dir);
       addCompileHints(dir);
     },
