@@ -17,6 +17,7 @@ import { join, resolve } from 'node:path';
 
 import { addCompileHints } from './compileHints';
 import { addFontPreloads } from './fontPreloads';
+import { precompressScripts } from './precompress';
 import { deferSharedChunk } from './sharedChunk';
 
 const root = resolve(__dirname, '..');
@@ -80,6 +81,7 @@ const appSources = [
   'scripts/fontPreloads.ts',
   'scripts/compileHints.ts',
   'scripts/sharedChunk.ts',
+  'scripts/precompress.ts',
 ];
 
 /** The app's export, with the values of the given environment. */
@@ -96,6 +98,7 @@ export function appExport(
       deferSharedChunk(dir);
       addFontPreloads(dir);
       addCompileHints(dir);
+      precompressScripts(dir);
     },
   };
 }
