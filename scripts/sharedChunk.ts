@@ -10,7 +10,8 @@ import { join } from 'node:path';
 export const sharedChunkMeta = 'lazy-shared-chunk';
 
 const scriptFolder = '/_expo/static/js/web/';
-const sharedScript = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+const sharedScript =
+  /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 
 // A module as Metro writes it, one to a line: `__d(function(…){…},ID,DEPENDENCIES);`, where the
 // dependencies are an array of ids or an object of them with the lazy ones under "paths".

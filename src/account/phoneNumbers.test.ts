@@ -38,7 +38,7 @@ describe('the number rule: valid only for the chosen country, and sent exactly a
   );
 });
 
-test('the calling code shown before the rules load is the default country\'s', () => {
+test("the calling code shown before the rules load is the default country's", () => {
   expect(defaultCallingCode).toBe(rules.callingCodeOf(defaultCountry));
 });
 
