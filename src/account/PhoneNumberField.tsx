@@ -21,7 +21,12 @@ import {
   type CountryCode,
   type PhoneInput,
 } from './phoneNumbers';
-import { loadPhoneRules, loadedPhoneRules, type PhoneRules } from './phoneRulesLoader';
+import {
+  loadPhoneRules,
+  loadPhoneRulesWhenIdle,
+  loadedPhoneRules,
+  type PhoneRules,
+} from './phoneRulesLoader';
 
 // Both texts are shown as they are in every language.
 const hint = 'Phone number';
@@ -67,9 +72,7 @@ export const PhoneNumberField = observer(function PhoneNumberField({ onChanged, 
   const latest = useRef({ entry, code, onChanged });
   latest.current = { entry, code, onChanged };
 
-  useEffect(() => {
-    void loadPhoneRules().catch(() => undefined);
-  }, []);
+  useEffect(() => loadPhoneRulesWhenIdle(), []);
 
   // What was typed before the rules arrived is judged as soon as they do.
   useEffect(() => {
@@ -115,6 +118,7 @@ export const PhoneNumberField = observer(function PhoneNumberField({ onChanged, 
         <AppTextInput
           value={entry.text}
           onChangeText={changeText}
+          onFocus={() => void loadPhoneRules().catch(() => undefined)}
           placeholder={hint}
           placeholderTextColor={colours.greyBlue}
           // The hint stays as it is in every language; the field's name follows the language.

@@ -7,6 +7,10 @@ export function loadPhoneRules(): Promise<PhoneRules> {
   return Promise.resolve(rules);
 }
 
+export function loadPhoneRulesWhenIdle(): () => void {
+  return () => undefined;
+}
+
 export function loadedPhoneRules(): PhoneRules | undefined {
   return rules;
 }

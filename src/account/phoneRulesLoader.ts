@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 
+import { defaultCountry } from './phoneNumbers';
 import type * as PhoneRulesModule from './phoneRules';
 
 export type PhoneRules = typeof PhoneRulesModule;
@@ -14,6 +15,9 @@ let loading: Promise<PhoneRules> | undefined;
 export function loadPhoneRules(): Promise<PhoneRules> {
   loading ??= import('./phoneRules').then(
     (rules) => {
+      // The library runs its modules and reads its metadata on first use: done here, so the
+      // first key typed does not pay for it.
+      rules.readPhoneInput('0', defaultCountry);
       runInAction(() => loaded.set(rules));
       return rules;
     },
@@ -23,6 +27,24 @@ export function loadPhoneRules(): Promise<PhoneRules> {
     },
   );
   return loading;
+}
+
+/**
+ * Loads the rules once the browser is idle, so their fetch and parse stay out of the frame
+ * that first draws the form; a tap on the field or the picker loads them at once instead.
+ */
+export function loadPhoneRulesWhenIdle(): () => void {
+  const scope = globalThis as typeof globalThis & {
+    requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+    cancelIdleCallback?: (handle: number) => void;
+  };
+  const load = () => void loadPhoneRules().catch(() => undefined);
+  if (scope.requestIdleCallback && scope.cancelIdleCallback) {
+    const handle = scope.requestIdleCallback(load, { timeout: 1500 });
+    return () => scope.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(load, 200);
+  return () => clearTimeout(timer);
 }
 
 /** The rules once loaded; observers render again when they arrive. */
