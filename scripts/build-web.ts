@@ -19,6 +19,7 @@ import { addCompileHints } from './compileHints';
 import { addFontPreloads } from './fontPreloads';
 import { precompressScripts } from './precompress';
 import { deferSharedChunk } from './sharedChunk';
+import { splitEntry } from './splitEntry';
 
 const root = resolve(__dirname, '..');
 
@@ -81,8 +82,12 @@ const appSources = [
   'scripts/fontPreloads.ts',
   'scripts/compileHints.ts',
   'scripts/sharedChunk.ts',
+  'scripts/splitEntry.ts',
   'scripts/precompress.ts',
 ];
+
+/** The first bundle is cut into this many scripts, compiled side by side (scripts/splitEntry). */
+const entryPieces = 4;
 
 /** The app's export, with the values of the given environment. */
 export function appExport(
@@ -95,6 +100,7 @@ export function appExport(
     sources: appSources,
     env: buildValues(env),
     finish: (dir) => {
+      splitEntry(dir, entryPieces);
       deferSharedChunk(dir);
       addFontPreloads(dir);
       addCompileHints(dir);

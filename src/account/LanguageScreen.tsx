@@ -16,6 +16,13 @@ import { LogoHeader } from './LogoHeader';
 import { SessionController } from '../session/SessionController';
 import { SignInPrompt } from './SignInPage';
 
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') setTimeout(resolve, 0);
+    else requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
 /** First run: the customer picks the interface language; it changes only with "next". */
 export const LanguageScreen = observer(function LanguageScreen() {
   const [selected, setSelected] = useState<Language>('english');
@@ -29,6 +36,9 @@ export const LanguageScreen = observer(function LanguageScreen() {
     } catch {
       // The interface has switched even when the choice could not be stored.
     }
+    // This screen is drawn in the new language before the next one is built: the two pieces
+    // of work fall in different frames, so neither holds the switch up alone.
+    await afterNextFrame();
     replaceScreen(registry.lookup(SessionController).isLoggedIn ? 'MainShell' : 'PhoneLogin');
   };
 
