@@ -87,7 +87,7 @@ const appSources = [
 ];
 
 /** The first bundle is cut into this many scripts, compiled side by side (scripts/splitEntry). */
-const entryPieces = 4;
+const entryPieces = 8;
 
 /** The app's export, with the values of the given environment. */
 export function appExport(
