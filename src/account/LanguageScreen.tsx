@@ -16,10 +16,11 @@ import { LogoHeader } from './LogoHeader';
 import { SessionController } from '../session/SessionController';
 import { SignInPrompt } from './SignInPage';
 
+/** Resolves in the frame after the next one, once the next one has been painted. */
 function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestAnimationFrame !== 'function') setTimeout(resolve, 0);
-    else requestAnimationFrame(() => setTimeout(resolve, 0));
+    else requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
   });
 }
 
