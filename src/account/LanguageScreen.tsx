@@ -16,11 +16,15 @@ import { LogoHeader } from './LogoHeader';
 import { SessionController } from '../session/SessionController';
 import { SignInPrompt } from './SignInPage';
 
-/** Resolves in the frame after the next one, once the next one has been painted. */
+/**
+ * Resolves once the next frame has been painted and the tasks queued for after it have run: a
+ * frame's callbacks run before its paint, a task queued from one after it.
+ */
 function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') setTimeout(resolve, 0);
-    else requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+    const later = () => setTimeout(() => setTimeout(resolve, 0), 0);
+    if (typeof requestAnimationFrame !== 'function') later();
+    else requestAnimationFrame(later);
   });
 }
 
