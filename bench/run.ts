@@ -18,6 +18,7 @@ import { chromium } from '@playwright/test';
 
 import { app, exportWeb, type WebExport } from '../scripts/build-web';
 import { addCompileHints } from '../scripts/compileHints';
+import { precompressScripts } from '../scripts/precompress';
 import { buildServer } from '../server/server';
 import { Recorder, allBudgetsMet, table, type Side } from './harness';
 import { figures, journeys, type BenchSettings, type Target } from './journeys';
@@ -37,10 +38,14 @@ const bare: WebExport = {
     '../../package-lock.json',
     '../../scripts/metroInlineRequires.js',
     '../../scripts/compileHints.ts',
+    '../../scripts/precompress.ts',
   ],
   env: {},
-  // Exported as the app is, compile hints included.
-  finish: addCompileHints,
+  // Exported and served as the app is: compile hints, scripts compressed ahead.
+  finish: (dir) => {
+    addCompileHints(dir);
+    precompressScripts(dir);
+  },
 };
 
 const settings: BenchSettings = {

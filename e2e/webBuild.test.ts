@@ -46,7 +46,7 @@ test('the first screen comes from compressed scripts, cached for good, with its 
   expect(scripts.some((script) => /\/KitScreen-[0-9a-f]+\.js$/.test(script.url))).toBe(true);
 });
 
-test('a click in the mobile-number field keeps the focus: the digits typed land in it', async ({
+test('a click in the mobile-number field keeps the focus: the digits typed land in it; a click beside it lets go', async ({
   page,
 }) => {
   await page.addInitScript(() => localStorage.setItem('currentLocale', 'en'));
@@ -57,4 +57,9 @@ test('a click in the mobile-number field keeps the focus: the digits typed land 
   await page.keyboard.type('944123456');
   await expect(field).toHaveValue('944123456');
   await expect(field).toBeFocused();
+
+  // The form's prompt is no control: a click on it hides the keyboard and keeps the digits.
+  await page.getByRole('heading', { name: 'Please enter your mobile number' }).click();
+  await expect(field).not.toBeFocused();
+  await expect(field).toHaveValue('944123456');
 });

@@ -17,6 +17,9 @@ import { join, resolve } from 'node:path';
 
 import { addCompileHints } from './compileHints';
 import { addFontPreloads } from './fontPreloads';
+import { precompressScripts } from './precompress';
+import { deferSharedChunk } from './sharedChunk';
+import { splitEntry } from './splitEntry';
 
 const root = resolve(__dirname, '..');
 
@@ -78,7 +81,13 @@ const appSources = [
   'scripts/build-web.ts',
   'scripts/fontPreloads.ts',
   'scripts/compileHints.ts',
+  'scripts/sharedChunk.ts',
+  'scripts/splitEntry.ts',
+  'scripts/precompress.ts',
 ];
+
+/** The first bundle is cut into this many scripts, compiled side by side (scripts/splitEntry). */
+const entryPieces = 8;
 
 /** The app's export, with the values of the given environment. */
 export function appExport(
@@ -91,8 +100,11 @@ export function appExport(
     sources: appSources,
     env: buildValues(env),
     finish: (dir) => {
+      splitEntry(dir, entryPieces);
+      deferSharedChunk(dir);
       addFontPreloads(dir);
       addCompileHints(dir);
+      precompressScripts(dir);
     },
   };
 }

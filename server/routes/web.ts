@@ -121,10 +121,13 @@ export async function webRoutes(app: FastifyInstance, backend: Backend): Promise
     await app.register(fastifyStatic, {
       root: webRoot,
       wildcard: true,
+      // The web build writes the best-compressed forms of its scripts next to them.
+      preCompressed: true,
       setHeaders: (reply, path) => {
         if (path.endsWith('.html')) reply.header('cache-control', 'no-cache');
         // The export names these files by a hash of their content: a new build, new names.
-        else if (isHashedAsset(relative(webRoot ?? '', path))) {
+        // A compressed form ("….js.br") is cached as the file it stands for.
+        else if (isHashedAsset(relative(webRoot ?? '', path).replace(/\.(br|gz)$/, ''))) {
           reply.header('cache-control', 'public, max-age=31536000, immutable');
         }
       },

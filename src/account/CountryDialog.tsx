@@ -12,12 +12,13 @@ import { AppTextInput } from '../ui_kit/AppTextInput';
 import { colours, radii } from '../ui_kit/theme';
 import { countryList, searchCountries, type Country } from './countryList';
 import { leftToRight } from './phoneNumbers';
+import type { PhoneRules } from './phoneRulesLoader';
 
 /** The country picker of the number field: a title, a way out, a search and every country. */
-export const CountryDialog = observer(function CountryDialog() {
+export const CountryDialog = observer(function CountryDialog({ rules }: { rules: PhoneRules }) {
   const { height } = useWindowDimensions();
   const language = languageCodeOf(languageOfLocale(currentLanguageCode() ?? 'en'));
-  const all = useMemo(() => countryList(language), [language]);
+  const all = useMemo(() => countryList(language, rules), [language, rules]);
   const [query, setQuery] = useState('');
   const shown = useMemo(() => searchCountries(all, query), [all, query]);
   const searchLabel = sentenceCase(translate('search for a country'));

@@ -16,6 +16,18 @@ import { LogoHeader } from './LogoHeader';
 import { SessionController } from '../session/SessionController';
 import { SignInPrompt } from './SignInPage';
 
+/**
+ * Resolves once the next frame has been painted and the tasks queued for after it have run: a
+ * frame's callbacks run before its paint, a task queued from one after it.
+ */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const later = () => setTimeout(() => setTimeout(resolve, 0), 0);
+    if (typeof requestAnimationFrame !== 'function') later();
+    else requestAnimationFrame(later);
+  });
+}
+
 /** First run: the customer picks the interface language; it changes only with "next". */
 export const LanguageScreen = observer(function LanguageScreen() {
   const [selected, setSelected] = useState<Language>('english');
@@ -29,6 +41,9 @@ export const LanguageScreen = observer(function LanguageScreen() {
     } catch {
       // The interface has switched even when the choice could not be stored.
     }
+    // This screen is drawn in the new language before the next one is built: the two pieces
+    // of work fall in different frames, so neither holds the switch up alone.
+    await afterNextFrame();
     replaceScreen(registry.lookup(SessionController).isLoggedIn ? 'MainShell' : 'PhoneLogin');
   };
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '../localisation/i18n';
@@ -12,16 +12,21 @@ import { colours, radii } from '../ui_kit/theme';
 import type { Country } from './countryList';
 import { loadCountryDialog } from './loadCountryDialog';
 import {
-  callingCodeOf,
   cleanPhoneText,
+  defaultCallingCode,
   defaultCountry,
   flagOf,
   leftToRight,
   maxPhoneLength,
-  readPhoneInput,
   type CountryCode,
   type PhoneInput,
 } from './phoneNumbers';
+import {
+  loadPhoneRules,
+  loadPhoneRulesWhenIdle,
+  loadedPhoneRules,
+  type PhoneRules,
+} from './phoneRulesLoader';
 
 // Both texts are shown as they are in every language.
 const hint = 'Phone number';
@@ -39,50 +44,81 @@ interface Chosen {
   name: string;
 }
 
+interface Entry {
+  text: string;
+  /** How the rules read the text; unknown until they have loaded. */
+  input?: PhoneInput;
+}
+
+/** Until the rules are in, nothing typed can be sent. */
+function unjudged(text: string, callingCode: string): PhoneInput {
+  return { phoneNumber: `+${callingCode}${text.replace(/\D/g, '')}`, isValid: false };
+}
+
+function callingCodeFor(code: CountryCode, rules: PhoneRules | undefined): string {
+  return rules ? rules.callingCodeOf(code) : code === defaultCountry ? defaultCallingCode : '';
+}
+
 /** An international number: a country picker (Syria first) and the national number. */
 export const PhoneNumberField = observer(function PhoneNumberField({ onChanged, onSubmit }: Props) {
   const [country, setCountry] = useState<Chosen | undefined>(undefined);
-  const [text, setText] = useState('');
+  const [entry, setEntry] = useState<Entry>({ text: '' });
+  const rules = loadedPhoneRules();
   const code = country?.code ?? defaultCountry;
-  const name = country?.name ?? titleCase(translate('syria'));
-  const callingCode = callingCodeOf(code);
-  const valid = readPhoneInput(text, code).isValid;
+  const callingCode = callingCodeFor(code, rules);
+  const invalid = entry.text !== '' && entry.input !== undefined && !entry.input.isValid;
 
-  const pickCountry = async () => {
-    const CountryDialog = await loadCountryDialog();
-    const picked = await openLayer<Country>(() => <CountryDialog />, {
+  // The handlers read the latest values without making the country button draw again.
+  const latest = useRef({ entry, code, onChanged });
+  latest.current = { entry, code, onChanged };
+
+  useEffect(() => loadPhoneRulesWhenIdle(), []);
+
+  // What was typed before the rules arrived is judged as soon as they do.
+  useEffect(() => {
+    const { entry: typed, code: chosen, onChanged: report } = latest.current;
+    if (!rules || typed.input !== undefined || typed.text === '') return;
+    const input = rules.readPhoneInput(typed.text, chosen);
+    setEntry({ text: typed.text, input });
+    report(input);
+  }, [rules]);
+
+  const pickCountry = useCallback(async () => {
+    const [CountryDialog, loadedRules] = await Promise.all([loadCountryDialog(), loadPhoneRules()]);
+    const picked = await openLayer<Country>(() => <CountryDialog rules={loadedRules} />, {
       placement: 'center',
       dismissOnTapOutside: true,
       label: titleCase(translate('select your country')),
     });
     if (!picked) return;
+    const { text } = latest.current.entry;
+    const input = loadedRules.readPhoneInput(text, picked.code);
     setCountry({ code: picked.code, name: picked.name });
-    onChanged(readPhoneInput(text, picked.code));
+    setEntry({ text, input });
+    latest.current.onChanged(input);
+  }, []);
+
+  const changeText = (value: string) => {
+    // Cleaned first, then cut: a pasted "+963 944-123-456" keeps all its digits.
+    const cleaned = cleanPhoneText(value).slice(0, maxPhoneLength);
+    const input = rules?.readPhoneInput(cleaned, code);
+    setEntry({ text: cleaned, input });
+    onChanged(input ?? unjudged(cleaned, callingCode));
   };
 
   return (
     <View>
-      <View style={[styles.box, text !== '' && !valid ? styles.boxError : null]}>
-        <Pressable
-          role="button"
-          accessibilityLabel={`${sentenceCase(translate('country'))}: ${name} +${callingCode}`}
-          onPress={() => void pickCountry()}
-          style={styles.country}
-        >
-          <AppText style={styles.flag} accessible={false}>
-            {flagOf(code)}
-          </AppText>
-          <AppText style={styles.callingCode}>{leftToRight(`+${callingCode}`)}</AppText>
-          <AppIcon name="arrow-drop-down" size={20} colour={colours.greyBlue} />
-        </Pressable>
+      <View style={[styles.box, invalid ? styles.boxError : null]}>
+        <CountryButton
+          code={code}
+          name={country?.name}
+          callingCode={callingCode}
+          onPress={pickCountry}
+        />
         <AppTextInput
-          value={text}
-          onChangeText={(value) => {
-            // Cleaned first, then cut: a pasted "+963 944-123-456" keeps all its digits.
-            const cleaned = cleanPhoneText(value).slice(0, maxPhoneLength);
-            setText(cleaned);
-            onChanged(readPhoneInput(cleaned, code));
-          }}
+          value={entry.text}
+          onChangeText={changeText}
+          onFocus={() => void loadPhoneRules().catch(() => undefined)}
           placeholder={hint}
           placeholderTextColor={colours.greyBlue}
           // The hint stays as it is in every language; the field's name follows the language.
@@ -94,12 +130,45 @@ export const PhoneNumberField = observer(function PhoneNumberField({ onChanged, 
           style={styles.input}
         />
       </View>
-      {text !== '' && !valid ? (
+      {invalid ? (
         <AppText role="alert" style={styles.error}>
           {invalidText}
         </AppText>
       ) : null}
     </View>
+  );
+});
+
+interface CountryButtonProps {
+  code: CountryCode;
+  /** The picked country's name; Syria's until one is picked. */
+  name: string | undefined;
+  callingCode: string;
+  onPress: () => Promise<void>;
+}
+
+/** Draws again only when the country or the language changes, not at every key. */
+const CountryButton = observer(function CountryButton({
+  code,
+  name,
+  callingCode,
+  onPress,
+}: CountryButtonProps) {
+  const shownName = name ?? titleCase(translate('syria'));
+  const shownCode = callingCode === '' ? '' : `+${callingCode}`;
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={`${sentenceCase(translate('country'))}: ${shownName} ${shownCode}`.trim()}
+      onPress={() => void onPress()}
+      style={styles.country}
+    >
+      <AppText style={styles.flag} accessible={false}>
+        {flagOf(code)}
+      </AppText>
+      <AppText style={styles.callingCode}>{leftToRight(shownCode)}</AppText>
+      <AppIcon name="arrow-drop-down" size={20} colour={colours.greyBlue} />
+    </Pressable>
   );
 });
 

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { translate } from '../localisation/i18n';
@@ -12,7 +13,7 @@ import { genericFailureMessage } from '../usecases/failureMessages';
 import { DimmableButton } from './DimmableButton';
 import { PhoneLoginController } from './PhoneLoginController';
 import { PhoneNumberField } from './PhoneNumberField';
-import { leftToRight } from './phoneNumbers';
+import { leftToRight, type PhoneInput } from './phoneNumbers';
 import { newPhoneLoginController } from './signInControllers';
 import { SignInPrompt } from './SignInPage';
 import { TermsRow } from './TermsRow';
@@ -21,15 +22,14 @@ import { TermsRow } from './TermsRow';
 export const PhoneNumberForm = observer(function PhoneNumberForm() {
   const controller = useScreenController(PhoneLoginController, newPhoneLoginController);
 
-  const sendCode = async () => {
-    const progress = showProgressDialog();
-    const sent = await controller.requestCode(registry.lookup(LocaleController).locale);
-    progress.close();
-    if (sent) replaceScreen('Otp');
-    else void showMessageDialog(genericFailureMessage());
-  };
-
-  const next = () => {
+  const next = useCallback(() => {
+    const sendCode = async () => {
+      const progress = showProgressDialog();
+      const sent = await controller.requestCode(registry.lookup(LocaleController).locale);
+      progress.close();
+      if (sent) replaceScreen('Otp');
+      else void showMessageDialog(genericFailureMessage());
+    };
     void showConfirmDialog({
       question: `${sentenceCase(translate('is this your phone number?'))}\n${leftToRight(controller.phoneNumber)}`,
       onYes: () => {
@@ -37,17 +37,21 @@ export const PhoneNumberForm = observer(function PhoneNumberForm() {
         void sendCode();
       },
     });
-  };
+  }, [controller]);
+
+  // Stable, so that a tap on the terms does not draw the number field again.
+  const changed = useCallback(
+    ({ phoneNumber, isValid }: PhoneInput) => controller.setPhone(phoneNumber, isValid),
+    [controller],
+  );
+  const submit = useCallback(() => {
+    if (controller.canRequestCode) next();
+  }, [controller, next]);
 
   return (
     <View style={styles.form}>
       <SignInPrompt text={sentenceCase(translate('please enter your mobile number'))} />
-      <PhoneNumberField
-        onChanged={({ phoneNumber, isValid }) => controller.setPhone(phoneNumber, isValid)}
-        onSubmit={() => {
-          if (controller.canRequestCode) next();
-        }}
-      />
+      <PhoneNumberField onChanged={changed} onSubmit={submit} />
       <TermsRow accepted={controller.termsAccepted} onToggle={controller.toggleTerms} />
       <DimmableButton
         label={sentenceCase(translate('next'))}

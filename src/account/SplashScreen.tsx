@@ -5,10 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { applyUiLocale } from '../localisation/i18n';
 import { LocaleController } from '../localisation/LocaleController';
 import { DeviceRegistrationController } from '../reservations/DeviceRegistrationController';
-import { showForegroundBanner } from '../reservations/ForegroundBanner';
 import { preparePush } from '../reservations/push';
+import { preloadScreen } from '../navigation/lazyScreen';
 import { replaceScreen } from '../navigation/navigation';
 import { setDemoPushChannelOffered } from '../platform/demoPushChannel';
+import type { PushMessage } from '../platform/pushMessagingPort';
 import { pushMessaging } from '../platform/pushService';
 import { registry } from '../navigation/registry';
 import { useScreenController } from '../navigation/useScreenController';
@@ -21,6 +22,11 @@ import { PulsingLogo } from './PulsingLogo';
 import { SessionController } from '../session/SessionController';
 import { newDeviceRegistrationController } from './signInControllers';
 import { runStartUp, type StartUpSteps } from './startUp';
+
+/** The banner and what its tap opens come as a chunk of their own, with the first message. */
+async function showForegroundBanner(message: PushMessage): Promise<void> {
+  (await import('../reservations/ForegroundBanner')).showForegroundBanner(message);
+}
 
 export const SplashScreen = observer(function SplashScreen() {
   const [session] = useState(() => registry.lookup(SessionController));
@@ -43,13 +49,14 @@ export const SplashScreen = observer(function SplashScreen() {
     locale,
     setDemoPushChannel: setDemoPushChannelOffered,
     preparePush: () =>
-      preparePush(pushMessaging(), devices, (message) => showForegroundBanner(message)),
+      preparePush(pushMessaging(), devices, (message) => void showForegroundBanner(message)),
     // The first screen after the splash shows text: it waits for the typefaces.
     replaceWith: (screen) =>
       void fontsReady().then(() => {
         if (active.current) replaceScreen(screen);
       }),
     applyUiLocale,
+    preload: preloadScreen,
   }));
 
   // One run at a time: quick taps on "refresh" must not start the sequence twice.

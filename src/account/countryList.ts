@@ -1,16 +1,10 @@
 import countries from 'i18n-iso-countries';
 import arabicNames from 'i18n-iso-countries/langs/ar.json';
 import englishNames from 'i18n-iso-countries/langs/en.json';
-import { getCountries } from 'libphonenumber-js/max';
 
 import type { LanguageCode } from '../localisation/Language';
-import {
-  asciiDigits,
-  callingCodeOf,
-  defaultCountry,
-  flagOf,
-  type CountryCode,
-} from './phoneNumbers';
+import { asciiDigits, defaultCountry, flagOf, type CountryCode } from './phoneNumbers';
+import type { PhoneRules } from './phoneRulesLoader';
 
 // Loaded only when the country picker opens: the names are off the start-up path.
 countries.registerLocale(englishNames);
@@ -62,16 +56,16 @@ function collator(language: LanguageCode): (a: string, b: string) => number {
 
 const lists = new Map<LanguageCode, Country[]>();
 
-/** Every country the number library knows, named and sorted in the language; Syria first. */
-export function countryList(language: LanguageCode): Country[] {
+/** Every country the number rules know, named and sorted in the language; Syria first. */
+export function countryList(language: LanguageCode, rules: PhoneRules): Country[] {
   const cached = lists.get(language);
   if (cached) return cached;
   const compare = collator(language);
-  const all = getCountries().map((code): Country => {
+  const all = rules.countryCodes().map((code): Country => {
     const names = namesOf(code, language);
     return {
       code,
-      callingCode: callingCodeOf(code),
+      callingCode: rules.callingCodeOf(code),
       name: names[0] ?? code,
       flag: flagOf(code),
       searchNames: [...names, ...namesOf(code, language === 'ar' ? 'en' : 'ar'), code].map(

@@ -1,5 +1,7 @@
 import { countryList, searchCountries } from './countryList';
-import { cleanDigits, cleanPhoneText, readPhoneInput } from './phoneNumbers';
+import { cleanDigits, cleanPhoneText, defaultCallingCode, defaultCountry } from './phoneNumbers';
+import * as rules from './phoneRules';
+import { readPhoneInput } from './phoneRules';
 
 describe('the number rule: valid only for the chosen country, and sent exactly as judged', () => {
   test.each([
@@ -36,6 +38,10 @@ describe('the number rule: valid only for the chosen country, and sent exactly a
   );
 });
 
+test("the calling code shown before the rules load is the default country's", () => {
+  expect(defaultCallingCode).toBe(rules.callingCodeOf(defaultCountry));
+});
+
 describe('typed and pasted digits', () => {
   test.each([
     ['+963 944-123-456', '+963944123456'],
@@ -62,7 +68,7 @@ describe('the country list', () => {
     ['en', 'Syrian Arab Republic', 'United Arab Emirates'],
     ['ar', 'سوريا', 'الإمارات العربية المتحدة'],
   ] as const)('in %s: Syria first, names in the language, sorted in it', (language, syria, uae) => {
-    const list = countryList(language);
+    const list = countryList(language, rules);
     expect(list[0]).toMatchObject({ code: 'SY', callingCode: '963', name: syria, flag: '🇸🇾' });
     expect(list.find((c) => c.code === 'AE')?.name).toBe(uae);
     expect(list.length).toBeGreaterThan(200);
@@ -82,6 +88,6 @@ describe('the country list', () => {
     ['ar', '٩٦٣', ['SY']],
     ['en', 'zzz', []],
   ] as const)('in %s, searching %p finds %p', (language, query, codes) => {
-    expect(searchCountries(countryList(language), query).map((c) => c.code)).toEqual(codes);
+    expect(searchCountries(countryList(language, rules), query).map((c) => c.code)).toEqual(codes);
   });
 });

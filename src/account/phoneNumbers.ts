@@ -1,20 +1,14 @@
-import {
-  getCountryCallingCode,
-  parsePhoneNumberFromString,
-  type CountryCode,
-} from 'libphonenumber-js/mobile';
+import type { CountryCode } from 'libphonenumber-js/mobile';
 
 export type { CountryCode };
 
 export const defaultCountry: CountryCode = 'SY';
 
+/** The default country's calling code, shown before the number rules have loaded. */
+export const defaultCallingCode = '963';
+
 /** At most this many characters stay in the number field, counted after cleaning. */
 export const maxPhoneLength = 15;
-
-/** Digits only, without "+". */
-export function callingCodeOf(country: CountryCode): string {
-  return getCountryCallingCode(country);
-}
 
 /** The regional-indicator pair of an ISO country code. */
 export function flagOf(code: string): string {
@@ -51,26 +45,6 @@ export interface PhoneInput {
   phoneNumber: string;
   /** Valid as a number of the chosen country, whatever form it was typed in. */
   isValid: boolean;
-}
-
-/**
- * What the number field reports for a text in the chosen country. The text may be national
- * ("0944 123 456", the trunk 0 dropped) or international ("+963…", "00963…"); a number of
- * another country is refused even when it is valid there, so what is sent is always a number of
- * the chosen country.
- */
-export function readPhoneInput(text: string, country: CountryCode): PhoneInput {
-  const cleaned = cleanPhoneText(text);
-  const callingCode = callingCodeOf(country);
-  const parsed = cleaned === '' ? undefined : parsePhoneNumberFromString(cleaned, country);
-  if (parsed && parsed.country === country && parsed.isValid()) {
-    return { phoneNumber: parsed.number, isValid: true };
-  }
-  const national =
-    parsed && parsed.countryCallingCode === callingCode
-      ? parsed.nationalNumber
-      : cleaned.replace(/\D/g, '');
-  return { phoneNumber: `+${callingCode}${national}`, isValid: false };
 }
 
 /** Keeps "+963…" in reading order inside a right-to-left line. */

@@ -19,6 +19,8 @@ export interface StartUpSteps {
   preparePush(): Promise<void>;
   /** Replaces the splash with the first screen. */
   replaceWith(screen: FirstScreen): void;
+  /** Starts loading the code of the screen the start will most likely end on. */
+  preload?(screen: FirstScreen): void;
   applyUiLocale(code: string): void;
 }
 
@@ -42,6 +44,8 @@ export async function runStartUp(steps: StartUpSteps): Promise<void> {
   // A device store that cannot be read leaves the customer signed out rather than the splash
   // stuck on its logo; the next start reads it again.
   await steps.session.refreshLoginState().catch(() => undefined);
+  // Its code loads while the back end is asked; the route is decided after that.
+  steps.preload?.(firstScreenOf(steps));
   const settings = await steps.settings.loadGlobalSettings();
   if (settings) {
     runInAction(() => {
@@ -53,12 +57,13 @@ export async function runStartUp(steps: StartUpSteps): Promise<void> {
   routeAfterStartUp(steps);
 }
 
+function firstScreenOf(steps: StartUpSteps): FirstScreen {
+  if (!steps.locale.hasSavedLanguage) return 'Language';
+  return steps.session.isLoggedIn ? 'MainShell' : 'PhoneLogin';
+}
+
 export function routeAfterStartUp(steps: StartUpSteps): void {
   if (steps.settings.hasError) return;
-  if (steps.locale.hasSavedLanguage) {
-    steps.replaceWith(steps.session.isLoggedIn ? 'MainShell' : 'PhoneLogin');
-  } else {
-    steps.replaceWith('Language');
-  }
+  steps.replaceWith(firstScreenOf(steps));
   steps.applyUiLocale(steps.locale.locale);
 }

@@ -3,11 +3,16 @@ import type { ComponentType } from 'react';
 
 import type { DiscoveryRoutes } from '../navigation/discoveryRoutes';
 import { lazyScreen } from '../navigation/lazyScreen';
-import { MainShell } from './MainShell';
 
-/** The component of every discovery route; a screen reads its parameters with `useRoute`. */
+/**
+ * The component of every discovery route; a screen reads its parameters with `useRoute`. The
+ * main shell is the first screen of a signed-in start only: the splash preloads it then.
+ */
 export const discoveryScreens: Record<keyof DiscoveryRoutes, ComponentType> = {
-  MainShell,
+  MainShell: lazyScreen(
+    () => import('./MainShell'),
+    (m) => m.MainShell,
+  ),
 
   NameSearch: lazyScreen(
     () => import('./NameSearchScreen'),

@@ -1,6 +1,11 @@
 import { Suspense, lazy, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import type { ScreenName } from './routes';
+
+/** A lazily loaded screen; `preload` starts fetching its code without showing it. */
+export type LazyScreen = ComponentType & { preload: () => Promise<unknown> };
+
 /**
  * A screen whose code loads the first time it is shown. Screens off the first path come
  * through here, so the web build's first bundle does not carry them: the export splits every
@@ -11,14 +16,40 @@ import { View } from 'react-native';
 export function lazyScreen<M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType,
-): ComponentType {
-  const Screen = lazy(async () => ({ default: pick(await load()) }));
-  function LazyScreen() {
+): LazyScreen {
+  let loading: Promise<M> | undefined;
+  const preload = () => {
+    loading ??= load().catch((error: unknown) => {
+      // A failed fetch is tried again the next time.
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+  const Screen = lazy(async () => ({ default: pick(await preload()) }));
+  function LazyScreenRoot() {
     return (
       <Suspense fallback={<View style={{ flex: 1 }} />}>
         <Screen />
       </Suspense>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreenRoot, { preload });
+}
+
+let screenTable: Partial<Record<ScreenName, ComponentType>> = {};
+
+/** The composition root names every screen's component once, so screens can be preloaded by name. */
+export function setPreloadableScreens(table: Partial<Record<ScreenName, ComponentType>>): void {
+  screenTable = table;
+}
+
+/**
+ * Starts loading the code of a screen that is about to be shown (the first screen after the
+ * splash), so it arrives while the start-up still waits for the back end. Screens in the first
+ * bundle have nothing to load; a failure shows when the screen is opened.
+ */
+export function preloadScreen(name: ScreenName): void {
+  const screen = screenTable[name] as Partial<LazyScreen> | undefined;
+  screen?.preload?.().catch(() => undefined);
 }

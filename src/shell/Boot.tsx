@@ -6,6 +6,7 @@ import { pushMessaging } from '../platform/pushService';
 import { readAppConfig } from '../config/readAppConfig';
 import { fontsReady } from '../ui_kit/fonts';
 import { RootApp } from './RootApp';
+import { loadSharedChunkWithLazyOnes } from './sharedChunk';
 import { startProcess } from './startup';
 import { defaultServices, type Services } from './wiring';
 
@@ -14,6 +15,7 @@ export function Boot() {
   const [services, setServices] = useState<Services | null>(null);
   // The start begins with the first render, not after its frame has been drawn.
   useState(() => {
+    loadSharedChunkWithLazyOnes();
     // The typefaces load alongside the start; the first screen with text waits for them.
     void fontsReady();
     void startProcess({

@@ -5,7 +5,7 @@ import { accountScreens } from '../account/screenTable';
 import { discoveryScreenOptions, discoveryScreens } from '../discovery/screenTable';
 import type { ScreenName } from '../navigation/routes';
 import { reservationScreens } from '../reservations/screenTable';
-import { lazyScreen } from '../navigation/lazyScreen';
+import { lazyScreen, setPreloadableScreens } from '../navigation/lazyScreen';
 
 /** The component of every route, joined from each screens folder's own table. */
 const screenTable: Record<ScreenName, ComponentType> = {
@@ -17,6 +17,8 @@ const screenTable: Record<ScreenName, ComponentType> = {
     (m) => m.KitScreen,
   ),
 };
+
+setPreloadableScreens(screenTable);
 
 /** How a route is presented, for the routes that are not plain pushed pages. */
 const screenOptions: Partial<Record<ScreenName, NativeStackNavigationOptions>> = {
