@@ -28,7 +28,7 @@ export const faultKinds = [
 ] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
-export const FaultRule = z.object({
+export const FaultRuleSchema = z.object({
   /** An HTTP method; every method when absent. */
   method: z
     .string()
@@ -49,7 +49,7 @@ export const FaultRule = z.object({
   /** How many requests the fault hits before it lifts itself; until lifted when absent. */
   times: z.int().min(1).optional(),
 });
-export type FaultRule = z.infer<typeof FaultRule>;
+export type FaultRule = z.infer<typeof FaultRuleSchema>;
 
 /** Fields that carry an enumeration's wire value in the records. */
 const enumerationKeys = new Set([
@@ -166,11 +166,11 @@ export class FaultPlan {
 
     app.get('/control/faults', async () => this.list());
     app.put('/control/faults', async (request) => {
-      this.replaceAll(validate(z.array(FaultRule), request.body, 'body'));
+      this.replaceAll(validate(z.array(FaultRuleSchema), request.body, 'body'));
       return this.list();
     });
     app.post('/control/faults', async (request) => {
-      this.add(validate(FaultRule, request.body, 'body'));
+      this.add(validate(FaultRuleSchema, request.body, 'body'));
       return this.list();
     });
     app.delete('/control/faults', async (_request, reply) => {
@@ -258,7 +258,7 @@ export function parseFaults(text: string): FaultRule[] {
         fault,
         ...(delay !== undefined ? { delayMs: Number(delay) } : {}),
       };
-      const parsed = FaultRule.safeParse(rule);
+      const parsed = FaultRuleSchema.safeParse(rule);
       if (!parsed.success) {
         throw new Error(
           `FAULTS entry "${entry}" is not a fault: ${parsed.error.issues[0].message}`,
