@@ -71,18 +71,21 @@ export function nextAnswer(page: Page, route: FaultyRoute): Promise<Answer> {
   const matches = (request: Request) =>
     request.method() === route.method && route.path.test(new URL(request.url()).pathname);
   return new Promise((resolve) => {
-    let sentAt = Number.NaN;
+    // Only a request that leaves from now on: one already on its way went out before the fault.
+    const watched = new Map<Request, number>();
     const sent = (request: Request) => {
-      if (matches(request) && Number.isNaN(sentAt)) sentAt = Date.now();
+      if (matches(request)) watched.set(request, Date.now());
     };
     const finished = async (request: Request) => {
-      if (!matches(request)) return;
+      const sentAt = watched.get(request);
+      if (sentAt === undefined) return;
       const at = Date.now();
       stop();
       resolve({ sentAt, at, status: (await request.response())?.status() });
     };
     const failed = (request: Request) => {
-      if (!matches(request)) return;
+      const sentAt = watched.get(request);
+      if (sentAt === undefined) return;
       const at = Date.now();
       stop();
       resolve({ sentAt, at, failure: request.failure()?.errorText ?? 'failed' });
@@ -194,7 +197,9 @@ export async function openAsReturningCustomer(
     localStorage.setItem('currentLocale', 'en');
   }, session);
   await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Featured Restaurants').filter({ visible: true })).toBeVisible({
+    timeout: 30_000,
+  });
   return session;
 }
 
@@ -224,6 +229,8 @@ export interface VisitContext {
   server: DemoBackEnd;
   testInfo: TestInfo;
   fault: FaultKind;
+  /** The customer signed in by `prepare`, if any. */
+  session?: Session;
 }
 
 /** One screen's request, tried under each fault. */
@@ -249,6 +256,8 @@ export interface Visit {
   retry(context: VisitContext): Promise<void>;
   /** What the screen shows after a good answer. */
   succeeded(context: VisitContext): Locator;
+  /** Further proof of the good answer that takes the customer's hand (opening a picker). */
+  confirm?(context: VisitContext): Promise<void>;
 }
 
 /**
@@ -277,6 +286,7 @@ export function defineFaultTests(
           await visit.send(context);
           if (fault === 'delay') {
             await expectShownAfter(answer, visit.succeeded(context), fault);
+            await visit.confirm?.(context);
           } else {
             await expectShownAfter(answer, visit.failed(context), fault);
             await page.screenshot({ path: testInfo.outputPath('failed.png') });
@@ -284,6 +294,7 @@ export function defineFaultTests(
             await liftFaults(server);
             await visit.retry(context);
             await expect(visit.succeeded(context).first()).toBeVisible({ timeout: 10_000 });
+            await visit.confirm?.(context);
           }
           await page.screenshot({ path: testInfo.outputPath('end.png') });
         } finally {
