@@ -270,7 +270,8 @@ export function defineFaultTests(
   test: typeof import('./fixtures').test,
   visits: readonly Visit[],
 ): void {
-  test.use({ webBuild: faultBuild.folder });
+  // A click that cannot land fails in seconds rather than at the end of the test.
+  test.use({ webBuild: faultBuild.folder, actionTimeout: 10_000 });
   test.describe.configure({ mode: 'parallel' });
 
   for (const visit of visits) {
