@@ -197,6 +197,7 @@ module.exports = defineConfig([
       '.expo/*',
       'test-results/*',
       'playwright-report/*',
+      'bench/.bare-dist/*',
     ],
   },
   {

@@ -11,6 +11,7 @@ module.exports = {
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
       ],
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages})/)`],
       setupFiles: ['<rootDir>/jest.node.setup.js'],

@@ -1,8 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { clearReceivedRequests, receivedRequests } from './helpers';
-import { expectAccessible, signInByTyping, snap, textsOf, type Language } from './browseSteps';
+import { clearReceivedRequests, firstFeaturedOfferTitle, receivedRequests } from './backEnd';
+import { expectAccessible, snapshot } from './checks';
+import { expect, test, type DemoBackEnd } from './fixtures';
+import {
+  backButton,
+  bookmarkOf,
+  openTab,
+  restaurantCard,
+  restaurantHeading,
+  signIn,
+} from './steps';
+import { languages, textsOf, type Language } from './texts';
 
 // The demo seed, as the customer reads it in each language.
 const seed = {
@@ -32,10 +41,7 @@ const seed = {
 
 /** Every new customer of this file gets a number of their own. */
 let customers = 0;
-const nextNumber = () => `9440005${String((customers += 1)).padStart(2, '0')}`;
-
-const restaurantCard = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true });
+const nextNumber = () => `9639440005${String((customers += 1)).padStart(2, '0')}`;
 
 /** A filter's field: named by its label, and by the choice once one is made. */
 const pickerField = (page: Page, label: string) =>
@@ -51,13 +57,13 @@ async function choose(page: Page, language: Language, picker: 'category' | 'area
 }
 
 /** The query strings of the restaurant lists asked for since the last clearing. */
-async function branchQueries(server: Parameters<typeof receivedRequests>[0]): Promise<string[]> {
+async function branchQueries(server: DemoBackEnd): Promise<string[]> {
   return (await receivedRequests(server))
     .filter((r) => r.method === 'GET' && r.url.startsWith('/v1/branches?'))
     .map((r) => r.url.slice('/v1/branches?'.length));
 }
 
-for (const language of ['en', 'ar'] as const) {
+for (const language of languages) {
   const texts = textsOf(language);
   const names = seed[language];
 
@@ -66,18 +72,13 @@ for (const language of ['en', 'ar'] as const) {
       page,
       server,
     }, testInfo) => {
-      await signInByTyping(page, server, language, nextNumber());
+      await signIn(page, server, nextNumber(), { language });
       await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
       await expect(page.getByText(texts.title('featured restaurants'))).toBeVisible();
       await expect(page.getByText(texts.title('selected offers'))).toBeVisible();
       await expect(restaurantCard(page, names.featuredRestaurant)).toBeVisible();
 
-      const home = (await (await fetch(`${server.url}/v1/home`)).json()) as {
-        featuredOffers: { title: { localizations: { languageCode: string; value: string }[] } }[];
-      };
-      const firstOffer = home.featuredOffers[0].title.localizations.find(
-        (l) => l.languageCode === language,
-      )!.value;
+      const firstOffer = await firstFeaturedOfferTitle(server, language);
       await expect(page.getByRole('button', { name: firstOffer }).first()).toBeVisible();
       await expect(page.getByText(texts.sentence('ends at')).first()).toBeVisible();
       // A new customer has unread notifications: the bell is there.
@@ -85,8 +86,8 @@ for (const language of ['en', 'ar'] as const) {
         page.getByRole('button', { name: texts.sentence('notifications') }),
       ).toBeVisible();
 
-      await snap(page, testInfo, `home-${language}`);
-      await expectAccessible(page, 'home');
+      await snapshot(page, testInfo, `home-${language}`);
+      await expectAccessible(page, testInfo, 'home');
 
       // The pager shows one card 16 in from the start edge with the next one peeking in, and a
       // swipe of part of a page lands on the next page in the same place.
@@ -105,12 +106,12 @@ for (const language of ['en', 'ar'] as const) {
       page,
       server,
     }, testInfo) => {
-      await signInByTyping(page, server, language, nextNumber());
-      await page.getByRole('tab', { name: texts.title('restaurants') }).click();
+      await signIn(page, server, nextNumber(), { language });
+      await openTab(page, texts, 'restaurants');
       await expect(page.getByText(texts.title('find a restaurant'))).toBeVisible();
       await expect(restaurantCard(page, names.featuredRestaurant)).toBeVisible();
-      await snap(page, testInfo, `restaurants-${language}`);
-      await expectAccessible(page, 'restaurants');
+      await snapshot(page, testInfo, `restaurants-${language}`);
+      await expectAccessible(page, testInfo, 'restaurants');
 
       await clearReceivedRequests(server);
       await choose(page, language, 'category', names.grills);
@@ -119,8 +120,8 @@ for (const language of ['en', 'ar'] as const) {
 
       await pickerField(page, texts.sentence('area')).click();
       await expect(page.getByRole('dialog')).toBeVisible();
-      await snap(page, testInfo, `area-picker-${language}`);
-      await expectAccessible(page, 'the area picker');
+      await snapshot(page, testInfo, `area-picker-${language}`);
+      await expectAccessible(page, testInfo, 'the area picker');
       const sheet = page.getByRole('dialog');
       await sheet.getByRole('button', { name: names.mazzeh, exact: true }).click();
       await sheet.getByRole('button', { name: texts.sentence('done') }).click();
@@ -130,7 +131,7 @@ for (const language of ['en', 'ar'] as const) {
       }
       await expect(restaurantCard(page, names.grillElsewhere)).toHaveCount(0);
       await expect(restaurantCard(page, names.cafeInMazzeh)).toHaveCount(0);
-      await snap(page, testInfo, `restaurants-filtered-${language}`);
+      await snapshot(page, testInfo, `restaurants-filtered-${language}`);
 
       // "select all" on the category keeps the area and sends the category as an empty value.
       await choose(page, language, 'category', texts.sentence('select all'));
@@ -146,8 +147,8 @@ for (const language of ['en', 'ar'] as const) {
     });
 
     test('a name search finds a restaurant and opens it', async ({ page, server }, testInfo) => {
-      await signInByTyping(page, server, language, nextNumber());
-      await page.getByRole('tab', { name: texts.title('restaurants') }).click();
+      await signIn(page, server, nextNumber(), { language });
+      await openTab(page, texts, 'restaurants');
       await page.getByRole('button', { name: texts.sentence('search'), exact: true }).click();
 
       const field = page.getByRole('textbox', { name: texts.sentence('search') });
@@ -162,50 +163,64 @@ for (const language of ['en', 'ar'] as const) {
       expect(firstPages).toEqual([
         `name=${encodeURIComponent(names.typedName)}&categoryId&areaId&page=1&pageSize=10`,
       ]);
-      await snap(page, testInfo, `name-search-${language}`);
-      await expectAccessible(page, 'the name search');
+      await snapshot(page, testInfo, `name-search-${language}`);
+      await expectAccessible(page, testInfo, 'the name search');
 
       await restaurantCard(page, names.foundName).click();
-      await expect(page.getByLabel('Restaurant', { exact: true })).toBeVisible();
+      await expect(restaurantHeading(page, names.foundName)).toBeVisible();
     });
 
-    test("an offer's details open its restaurant", async ({ page, server }, testInfo) => {
-      await signInByTyping(page, server, language, nextNumber());
-      await page.getByRole('tab', { name: texts.title('offers') }).click();
-      const firstCard = page
-        .getByRole('button')
-        .filter({ hasText: texts.sentence('offered by') })
-        .first();
+    test('an offer\'s details open its restaurant, whose bookmark fills "saved"', async ({
+      page,
+      server,
+    }, testInfo) => {
+      await signIn(page, server, nextNumber(), { language });
+      await openTab(page, texts, 'offers');
+      const offeredBy = `${texts.sentence('offered by')}: `;
+      const firstCard = page.getByRole('button').filter({ hasText: offeredBy }).first();
       await expect(firstCard).toBeVisible();
-      await snap(page, testInfo, `offers-${language}`);
-      await expectAccessible(page, 'offers');
+      await snapshot(page, testInfo, `offers-${language}`);
+      await expectAccessible(page, testInfo, 'offers');
 
       const title = await firstCard.locator('[dir]').first().innerText();
+      const restaurant = (await firstCard.getByText(offeredBy).innerText()).slice(offeredBy.length);
       await firstCard.click();
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
       const goThere = page.getByRole('button', { name: texts.sentence('go to restaurant page') });
       await expect(goThere).toBeVisible();
-      await snap(page, testInfo, `offer-details-${language}`);
-      await expectAccessible(page, 'the offer details');
+      await snapshot(page, testInfo, `offer-details-${language}`);
+      await expectAccessible(page, testInfo, 'the offer details');
 
       await goThere.click();
-      await expect(page.getByLabel('Restaurant', { exact: true })).toBeVisible();
+      await expect(restaurantHeading(page, restaurant)).toBeVisible();
+      const bookmark = page.getByRole('switch', { name: texts.sentence('saved') });
+      await expect(bookmark).not.toBeChecked();
+      await bookmark.click();
+      await expect(bookmark).toBeChecked();
+      // Back to the offer's details, then back to the offers tab.
+      await backButton(page).click();
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await backButton(page).click();
+      await openTab(page, texts, 'saved');
+      await expect(restaurantCard(page, restaurant)).toBeVisible();
+      await expect(bookmarkOf(restaurantCard(page, restaurant))).toBeChecked();
     });
 
     test('a bookmark added on a card appears in "saved"', async ({ page, server }, testInfo) => {
-      await signInByTyping(page, server, language, nextNumber());
-      await page.getByRole('tab', { name: texts.title('saved') }).click();
+      await signIn(page, server, nextNumber(), { language });
+      await openTab(page, texts, 'saved');
       await expect(page.getByText(texts.sentence('your favourites list is empty'))).toBeVisible();
 
-      await page.getByRole('tab', { name: texts.title('restaurants') }).click();
-      const card = restaurantCard(page, names.featuredRestaurant);
-      await card.getByLabel(texts.sentence('saved'), { exact: true }).click();
+      await openTab(page, texts, 'restaurants');
+      const bookmark = bookmarkOf(restaurantCard(page, names.featuredRestaurant));
+      await bookmark.click();
+      await expect(bookmark).toBeChecked();
 
-      await page.getByRole('tab', { name: texts.title('saved') }).click();
+      await openTab(page, texts, 'saved');
       await expect(restaurantCard(page, names.featuredRestaurant)).toBeVisible();
       await expect(page.getByText(texts.sentence('your favourites list is empty'))).toHaveCount(0);
-      await snap(page, testInfo, `saved-${language}`);
-      await expectAccessible(page, 'saved');
+      await snapshot(page, testInfo, `saved-${language}`);
+      await expectAccessible(page, testInfo, 'saved');
     });
   });
 }

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectAccessible } from './helpers';
+import { expectAccessible } from './checks';
 
 // The kit page shows every shared component; its screenshots are kept with the test results
 // so that both directions can be looked at side by side.

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { signInByTyping } from './browseSteps';
+import { restaurantCard, signIn } from './steps';
 
 interface BranchJson {
   id: string;
@@ -48,17 +48,18 @@ test('scrolling through 200 restaurants keeps the mounted cards bounded and fetc
     fetched.set(response.url, (fetched.get(response.url) ?? 0) + 1);
   });
 
-  await signInByTyping(page, server, 'en', '944000777');
+  await signIn(page, server, '963944000777');
   await page.getByRole('tab', { name: 'Restaurants' }).click();
-  const cards = page.locator('button:has(> [role="togglebutton"])');
-  await expect(page.getByRole('button', { name: 'Restaurant 1', exact: true })).toBeVisible();
+  // Every card the list holds now, on screen or not.
+  const cards = page.getByRole('button', { name: /^Restaurant \d+ / });
+  await expect(restaurantCard(page, 'Restaurant 1')).toBeVisible();
 
   const list = page
     .getByLabel('Restaurants', { exact: true })
     .and(page.locator(':not([role="tab"])'));
   await list.hover();
   let mostMounted = 0;
-  const last = page.getByRole('button', { name: `Restaurant ${total}`, exact: true });
+  const last = restaurantCard(page, `Restaurant ${total}`);
   for (let step = 0; step < 400 && !(await last.isVisible()); step += 1) {
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(30);
@@ -69,11 +70,11 @@ test('scrolling through 200 restaurants keeps the mounted cards bounded and fetc
   expect(mostMounted).toBeLessThanOrEqual(70);
 
   for (let step = 0; step < 400; step += 1) {
-    if (await page.getByRole('button', { name: 'Restaurant 1', exact: true }).isVisible()) break;
+    if (await restaurantCard(page, 'Restaurant 1').isVisible()) break;
     await page.mouse.wheel(0, -1200);
     await page.waitForTimeout(30);
   }
-  await expect(page.getByRole('button', { name: 'Restaurant 1', exact: true })).toBeVisible();
+  await expect(restaurantCard(page, 'Restaurant 1')).toBeVisible();
   // Each of the 33 pictures is shown by several cards, and again on the way back up.
   expect(fetched.size).toBe(seed.items.length);
   expect([...fetched.values()].every((count) => count === 1)).toBe(true);

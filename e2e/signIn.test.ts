@@ -1,5 +1,7 @@
 import { expect, test } from './fixtures';
-import { receivedRequests, setGlobalSetting, typeInto } from './helpers';
+import { receivedRequests, setGlobalSetting } from './backEnd';
+import { typeInto } from './person';
+import { startFirstTime } from './steps';
 
 const homeTab = (page: import('@playwright/test').Page) => page.getByRole('tab', { name: 'Home' });
 
@@ -12,11 +14,7 @@ test.describe('phone sign-in', () => {
     page,
     server,
   }) => {
-    await page.goto('/');
-    await page
-      .getByRole('button', { name: 'Next' })
-      .filter({ visible: true })
-      .click({ timeout: 30_000 });
+    await startFirstTime(page);
 
     const phone = page.getByPlaceholder('Phone number');
     await expect(phone).toBeVisible();
@@ -58,11 +56,7 @@ test.describe('phone sign-in', () => {
   });
 
   test('a wrong code clears the boxes and says so', async ({ page }) => {
-    await page.goto('/');
-    await page
-      .getByRole('button', { name: 'Next' })
-      .filter({ visible: true })
-      .click({ timeout: 30_000 });
+    await startFirstTime(page);
     await typeInto(page, page.getByPlaceholder('Phone number'), '944000333');
     await page.getByRole('checkbox').filter({ visible: true }).click();
     await page.getByRole('button', { name: 'Next' }).filter({ visible: true }).click();
@@ -81,11 +75,7 @@ test.describe('demonstration mode', () => {
 
   test('e-mail registration and then e-mail login reach the main shell', async ({ page }) => {
     const email = `sam.${Date.now()}@example.test`;
-    await page.goto('/');
-    await page
-      .getByRole('button', { name: 'Next' })
-      .filter({ visible: true })
-      .click({ timeout: 30_000 });
+    await startFirstTime(page);
     await expect(page.getByPlaceholder('Phone number')).toHaveCount(0);
     await page.getByRole('link', { name: 'Register' }).click();
 
@@ -102,11 +92,7 @@ test.describe('demonstration mode', () => {
 
     // Signed out again, the same account signs in with its e-mail.
     await page.evaluate(() => localStorage.clear());
-    await page.reload();
-    await page
-      .getByRole('button', { name: 'Next' })
-      .filter({ visible: true })
-      .click({ timeout: 30_000 });
+    await startFirstTime(page);
     await typeInto(page, page.getByPlaceholder('Email').filter({ visible: true }), email);
     await typeInto(page, page.getByPlaceholder('Password').filter({ visible: true }), 'wrong');
     await page.getByRole('button', { name: 'Login' }).click();

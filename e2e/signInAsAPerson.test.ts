@@ -1,5 +1,7 @@
 import { expect, test } from './fixtures';
-import { expectAccessible, setGlobalSetting, snapshot, typeInto } from './helpers';
+import { setGlobalSetting } from './backEnd';
+import { expectAccessible, snapshot } from './checks';
+import { typeInto } from './person';
 
 const languages = [
   {

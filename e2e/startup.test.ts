@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { setGlobalSetting } from './helpers';
+import { setGlobalSetting } from './backEnd';
 
 test.beforeEach(async ({ server }) => {
   await setGlobalSetting(server, 'showDummyData', '0');

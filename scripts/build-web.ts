@@ -15,15 +15,32 @@ import {
 } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { addCompileHints } from './compileHints';
+import { addFontPreloads } from './fontPreloads';
+
 const root = resolve(__dirname, '..');
-const sources = [
-  'src',
-  'assets',
-  'index.ts',
-  'app.config.ts',
-  'babel.config.js',
-  'package-lock.json',
-];
+
+/** One Expo project exported for the web. */
+export interface WebExport {
+  projectRoot: string;
+  outputDir: string;
+  /** Files and folders whose change calls for a new export, relative to the project. */
+  sources: string[];
+  /** Values baked into the bundle; a change of any of them calls for a new export too. */
+  env: Record<string, string>;
+  /** Runs on the exported folder before it is stamped. */
+  finish?: (outputDir: string) => void;
+}
+
+/**
+ * How every web export is made. Expo's tree shaking drops the unused exports of ES modules
+ * (react-native-web's, date-fns', the navigation libraries'), which the export leaves in
+ * otherwise.
+ */
+export const exportSettings: Record<string, string> = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 
 // Besides the EXPO_PUBLIC_* values, these shape the app config that the bundle embeds.
 const configVariables = ['APP_ID', 'APP_VERSION', 'APP_BUILD_NUMBER', 'RELEASE_BUILD'];
@@ -48,13 +65,50 @@ export function buildValues(env: NodeJS.ProcessEnv = process.env): Record<string
   return Object.fromEntries(Object.entries(values).sort(([a], [b]) => a.localeCompare(b)));
 }
 
+const appSources = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'scripts/metroInlineRequires.js',
+  'public',
+  'package-lock.json',
+  'scripts/build-web.ts',
+  'scripts/fontPreloads.ts',
+  'scripts/compileHints.ts',
+];
+
+/** The app's export, with the values of the given environment. */
+export function appExport(
+  env: NodeJS.ProcessEnv = process.env,
+  outputDir = join(root, 'dist'),
+): WebExport {
+  return {
+    projectRoot: root,
+    outputDir,
+    sources: appSources,
+    env: buildValues(env),
+    finish: (dir) => {
+      addFontPreloads(dir);
+      addCompileHints(dir);
+    },
+  };
+}
+
+export const app: WebExport = appExport();
+
 /**
- * Metro keeps its transform cache under the temporary directory and does not key it by these
- * values, so a build could embed whatever an earlier build with other values left there (seen:
- * another back end's address). Each value set gets a transform cache of its own instead.
+ * Metro keeps its transform cache under the temporary directory and does not key it by the
+ * baked values, so a build could embed whatever an earlier build with other values left there
+ * (seen: another back end's address). Each project and value set gets a cache of its own.
  */
-function cacheDirectoryFor(values: Record<string, string>): string {
-  const key = createHash('sha256').update(JSON.stringify(values)).digest('hex').slice(0, 16);
+function cacheDirectoryFor(target: WebExport, env: Record<string, string>): string {
+  const key = createHash('sha256')
+    .update(JSON.stringify([target.projectRoot, env]))
+    .digest('hex')
+    .slice(0, 16);
   const parent = join(root, 'node_modules', '.cache', 'web-build');
   const directory = join(parent, key);
   mkdirSync(directory, { recursive: true });
@@ -62,8 +116,9 @@ function cacheDirectoryFor(values: Record<string, string>): string {
     .filter((name) => name !== key)
     .map((name) => ({ path: join(parent, name), used: lastUse(join(parent, name)) }))
     .sort((a, b) => b.used - a.used);
-  for (const old of others.slice(keptCaches - 1))
+  for (const old of others.slice(keptCaches - 1)) {
     rmSync(old.path, { recursive: true, force: true });
+  }
   // Marks this value set as the latest used.
   writeFileSync(join(directory, '.used'), new Date().toISOString());
   return directory;
@@ -85,16 +140,47 @@ function newestModification(path: string): number {
   return newest;
 }
 
-function isStale(outputDir: string, values: Record<string, string>): boolean {
-  const stampFile = join(outputDir, '.build-stamp.json');
-  if (!existsSync(stampFile) || !existsSync(join(outputDir, 'index.html'))) return true;
+function stampOf(target: WebExport): string {
+  return join(target.outputDir, '.build-stamp.json');
+}
+
+function isStale(target: WebExport): boolean {
+  const stampFile = stampOf(target);
+  if (!existsSync(stampFile) || !existsSync(join(target.outputDir, 'index.html'))) return true;
   const stamp = JSON.parse(readFileSync(stampFile, 'utf8')) as { env?: unknown };
-  if (JSON.stringify(stamp.env) !== JSON.stringify(values)) return true;
+  const env = { ...exportSettings, ...target.env };
+  if (JSON.stringify(stamp.env) !== JSON.stringify(env)) return true;
   const built = statSync(stampFile).mtimeMs;
-  return sources.some((source) => {
-    const path = join(root, source);
+  return target.sources.some((source) => {
+    const path = join(target.projectRoot, source);
     return existsSync(path) && newestModification(path) > built;
   });
+}
+
+/** Exports the project unless its last export is current; tells whether it exported. */
+export function exportWeb(target: WebExport, force = false): boolean {
+  if (!force && !isStale(target)) return false;
+  const env = { ...exportSettings, ...target.env };
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', target.outputDir],
+    {
+      cwd: target.projectRoot,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        ...env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        // Metro's cache lives under the temporary directory.
+        TMPDIR: cacheDirectoryFor(target, env),
+      },
+    },
+  );
+  if (result.status !== 0) throw new Error(`The web export of ${target.projectRoot} failed`);
+  target.finish?.(target.outputDir);
+  writeFileSync(stampOf(target), JSON.stringify({ env }));
+  return true;
 }
 
 export interface BuildOptions {
@@ -108,33 +194,16 @@ export interface BuildOptions {
 export function buildWeb(options: boolean | BuildOptions = {}): void {
   const {
     force = false,
-    outputDir = join(root, 'dist'),
-    env = process.env,
+    outputDir,
+    env,
   } = typeof options === 'boolean' ? { force: options } : options;
-  const values = buildValues(env);
-  if (!force && !isStale(outputDir, values)) {
+  const target = appExport(env, outputDir);
+  if (!force && !isStale(target)) {
     console.log('Web build is up to date.');
     return;
   }
-  console.log(`Exporting the web build to ${outputDir} …`);
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...env,
-        ...values,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        // Metro's cache lives under the temporary directory.
-        TMPDIR: cacheDirectoryFor(values),
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error('The web build failed');
-  writeFileSync(join(outputDir, '.build-stamp.json'), JSON.stringify({ env: values }));
+  console.log(`Exporting the web build to ${target.outputDir} …`);
+  exportWeb(target, true);
 }
 
 if (require.main === module) {

@@ -1,8 +1,9 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startTestServer, type TestServer } from './testing/testServer';
 
@@ -178,5 +179,48 @@ test('the web build is served with the app as the fallback for unknown pages', a
     /^image\/svg\+xml/,
   );
   expect((await get('/images/branches/branch-01/9.svg')).statusCode).toBe(404);
+  await web.close();
+});
+
+test('the web build goes out compressed, its hashed files cached for good and its page never', async () => {
+  const webRoot = mkdtempSync(join(tmpdir(), 'web-'));
+  const scripts = join(webRoot, '_expo', 'static', 'js', 'web');
+  mkdirSync(scripts, { recursive: true });
+  mkdirSync(join(webRoot, 'assets', 'images'), { recursive: true });
+  const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+  writeFileSync(join(webRoot, 'index.html'), `<html>${'app '.repeat(400)}</html>`);
+  writeFileSync(join(scripts, 'index-e9c4bb030a8a9ea2b2fdce9fbaa4d04d.js'), script);
+  writeFileSync(
+    join(webRoot, 'assets', 'images', 'logo.8eb465438e6ac175f7a101787f8eb32c.png'),
+    'png',
+  );
+  writeFileSync(join(webRoot, 'metadata.json'), '{}');
+  const web = await startTestServer({ webRoot });
+  const get = (url: string, encoding = 'gzip, deflate, br') =>
+    web.app.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } });
+
+  const bundle = await get('/_expo/static/js/web/index-e9c4bb030a8a9ea2b2fdce9fbaa4d04d.js');
+  expect(bundle.headers['content-encoding']).toBe('br');
+  expect(brotliDecompressSync(bundle.rawPayload).toString()).toBe(script);
+  const gzipped = await get(
+    '/_expo/static/js/web/index-e9c4bb030a8a9ea2b2fdce9fbaa4d04d.js',
+    'gzip',
+  );
+  expect(gunzipSync(gzipped.rawPayload).toString()).toBe(script);
+  const plain = await get('/_expo/static/js/web/index-e9c4bb030a8a9ea2b2fdce9fbaa4d04d.js', '');
+  expect([plain.headers['content-encoding'], plain.body]).toEqual([undefined, script]);
+
+  const immutable = 'public, max-age=31536000, immutable';
+  expect(bundle.headers['cache-control']).toBe(immutable);
+  expect(
+    (await get('/assets/images/logo.8eb465438e6ac175f7a101787f8eb32c.png')).headers[
+      'cache-control'
+    ],
+  ).toBe(immutable);
+  for (const page of ['/', '/index.html', '/reservations/details']) {
+    expect((await get(page)).headers['cache-control']).toBe('no-cache');
+  }
+  // Files without a content hash may change under the same name.
+  expect((await get('/metadata.json')).headers['cache-control']).not.toMatch(/immutable/);
   await web.close();
 });

@@ -1,3 +1,6 @@
+import { constants as zlibConstants } from 'node:zlib';
+
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
@@ -27,6 +30,13 @@ export async function buildServer(settings: ServerSettings = {}): Promise<Fastif
     // A closing server ends every connection, stalled ones included, instead of waiting.
     forceCloseConnections: true,
     routerOptions: { querystringParser: parseQueryString },
+  });
+
+  // Before the static files are registered, so that the web build is compressed too. Brotli at a
+  // middle quality: the best one takes seconds for the bundle, on every request.
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
   });
 
   await app.register(fastifyMultipart, {

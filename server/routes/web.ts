@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readFile } from 'node:fs/promises';
+import { relative, resolve, sep } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -18,6 +19,13 @@ const svgHeaders = {
   // Drawn pictures never carry scripts; this keeps it so if one is opened on its own.
   'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
 };
+
+/** Scripts and assets of the export, whose names carry a content hash ("index-9f3c….js"). */
+export function isHashedAsset(path: string): boolean {
+  const [folder, subfolder] = path.split(sep);
+  const underExport = folder === 'assets' || (folder === '_expo' && subfolder === 'static');
+  return underExport && /[.-][0-9a-f]{20,}\.[a-z0-9]+$/.test(path);
+}
 
 const PushQuery = z.object({ token: z.string().min(1).max(4096) });
 const PushBody = PushQuery;
@@ -115,6 +123,10 @@ export async function webRoutes(app: FastifyInstance, backend: Backend): Promise
       wildcard: true,
       setHeaders: (reply, path) => {
         if (path.endsWith('.html')) reply.header('cache-control', 'no-cache');
+        // The export names these files by a hash of their content: a new build, new names.
+        else if (isHashedAsset(relative(webRoot ?? '', path))) {
+          reply.header('cache-control', 'public, max-age=31536000, immutable');
+        }
       },
     });
   }
@@ -131,7 +143,11 @@ export async function webRoutes(app: FastifyInstance, backend: Backend): Promise
         .type('text/plain; charset=utf-8')
         .send('The web build is missing: run "npm run build:web".');
     }
-    // The app routes in the browser, so every other page is the app itself.
-    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    // The app routes in the browser, so every other page is the app itself. Sent from memory:
+    // a file stream from this handler, through the compression hook, piles up listeners.
+    return reply
+      .header('cache-control', 'no-cache')
+      .type('text/html; charset=utf-8')
+      .send(await readFile(resolve(webRoot ?? '', 'index.html')));
   });
 }

@@ -49,8 +49,11 @@ const Counter = observer(function Counter({
       onPress={onPress}
       style={styles.counter}
     >
-      <AppText style={styles.count}>{String(count)}</AppText>
-      <AppText style={styles.counterLabel}>{text}</AppText>
+      {/* One text of two lines, so that what shows reads as the name does: "4 Reviews". */}
+      <AppText style={styles.counterLabel}>
+        <AppText style={styles.count}>{String(count)}</AppText>
+        {`\n${text}`}
+      </AppText>
     </Pressable>
   );
 });
@@ -149,8 +152,8 @@ const styles = StyleSheet.create({
   name: { fontSize: 20, fontWeight: 'bold', color: colours.navy, textAlign: 'center' },
   counters: { flexDirection: 'row', alignItems: 'center', gap: 24 },
   counter: { alignItems: 'center', gap: 4, minWidth: 80, paddingVertical: 4 },
-  count: { fontSize: 20, fontWeight: 'bold', color: colours.brand, textAlign: 'center' },
-  counterLabel: { fontSize: 14, color: colours.greyBlue, textAlign: 'center' },
+  count: { fontSize: 20, lineHeight: 28, fontWeight: 'bold', color: colours.brand },
+  counterLabel: { fontSize: 14, lineHeight: 20, color: colours.greyBlue, textAlign: 'center' },
   divider: { width: 1, height: 30, backgroundColor: colours.greyBlue },
   separator: { height: 1, backgroundColor: 'rgba(110, 127, 170, 0.3)' },
 });

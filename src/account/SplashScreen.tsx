@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { applyUiLocale } from '../localisation/i18n';
 import { LocaleController } from '../localisation/LocaleController';
@@ -13,51 +13,14 @@ import { pushMessaging } from '../platform/pushService';
 import { registry } from '../navigation/registry';
 import { useScreenController } from '../navigation/useScreenController';
 import { ErrorView } from '../ui_kit/ErrorView';
+import { fontsReady } from '../ui_kit/fonts';
 import { colours } from '../ui_kit/theme';
 import { GetGlobalSettings } from '../usecases/remote';
 import { GlobalSettingsController } from './GlobalSettingsController';
+import { PulsingLogo } from './PulsingLogo';
 import { SessionController } from '../session/SessionController';
 import { newDeviceRegistrationController } from './signInControllers';
 import { runStartUp, type StartUpSteps } from './startUp';
-
-const logo = require('../../assets/images/logo.png');
-
-const LOGO_SIZE = 150;
-
-/** The logo, breathing between 0.8 and 1.0 of its size, 500 ms each way. */
-export function PulsingLogo() {
-  const [scale] = useState(() => new Animated.Value(0.8));
-  useEffect(() => {
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(scale, {
-          toValue: 1,
-          duration: 500,
-          easing: Easing.linear,
-          useNativeDriver: false,
-        }),
-        Animated.timing(scale, {
-          toValue: 0.8,
-          duration: 500,
-          easing: Easing.linear,
-          useNativeDriver: false,
-        }),
-      ]),
-    );
-    pulse.start();
-    return () => pulse.stop();
-  }, [scale]);
-  const size = Animated.multiply(scale, LOGO_SIZE);
-  return (
-    <Animated.Image
-      source={logo}
-      accessibilityLabel="logo"
-      accessibilityRole="image"
-      resizeMode="cover"
-      style={{ width: size, height: size }}
-    />
-  );
-}
 
 export const SplashScreen = observer(function SplashScreen() {
   const [session] = useState(() => registry.lookup(SessionController));
@@ -81,9 +44,11 @@ export const SplashScreen = observer(function SplashScreen() {
     setDemoPushChannel: setDemoPushChannelOffered,
     preparePush: () =>
       preparePush(pushMessaging(), devices, (message) => showForegroundBanner(message)),
-    replaceWith: (screen) => {
-      if (active.current) replaceScreen(screen);
-    },
+    // The first screen after the splash shows text: it waits for the typefaces.
+    replaceWith: (screen) =>
+      void fontsReady().then(() => {
+        if (active.current) replaceScreen(screen);
+      }),
     applyUiLocale,
   }));
 

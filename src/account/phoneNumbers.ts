@@ -2,7 +2,7 @@ import {
   getCountryCallingCode,
   parsePhoneNumberFromString,
   type CountryCode,
-} from 'libphonenumber-js/max';
+} from 'libphonenumber-js/mobile';
 
 export type { CountryCode };
 

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Path } from 'react-native-svg';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
@@ -12,6 +12,8 @@ import { renderScreen } from '../testing/renderScreen';
 import { colours } from '../ui_kit/theme';
 import { HomeController } from './HomeController';
 import { MainShell } from './MainShell';
+import { iconNames } from '../ui_kit/iconNames';
+import { iconPaths } from '../ui_kit/iconPaths';
 
 jest.mock('../platform/pushMessaging', () => ({ createPushMessaging: jest.fn() }));
 
@@ -38,10 +40,13 @@ function renderHome({ loggedIn = true, imageUrl = null as string | null } = {}) 
     await act(async () => answers.shift()!(home));
   };
   const bellIcon = () => {
-    const icon = within(screen.getByRole('button', { name: 'Notifications' })).UNSAFE_getByType(
-      MaterialIcons,
+    // The icon is drawn from its paths: the name is the one whose paths these are.
+    const paths = within(screen.getByRole('button', { name: 'Notifications' })).UNSAFE_getAllByType(
+      Path,
     );
-    return { name: icon.props.name, colour: icon.props.color };
+    const drawn = JSON.stringify(paths.map((path) => path.props.d));
+    const name = iconNames.find((candidate) => JSON.stringify(iconPaths[candidate]) === drawn);
+    return { name, colour: paths[0].props.fill };
   };
   return { ...view, backEnd, session, answer, bellIcon };
 }

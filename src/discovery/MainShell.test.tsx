@@ -1,15 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ok } from '../model/ApiResult';
 import { goBack } from '../navigation/navigation';
-import { buildBranch, buildHome } from '../testing/entityBuilders';
+import type { PushMessage } from '../platform/pushMessagingPort';
+import { buildBranch, buildHome, buildReservation } from '../testing/entityBuilders';
 import { fakeDiscoveryBackEnd, registerDiscoveryBackEnd } from '../testing/fakeDiscovery';
+import { FakePushMessaging } from '../testing/fakePushMessaging';
+import { fakeUseCase } from '../testing/fakeUseCases';
 import { renderScreen } from '../testing/renderScreen';
+import { GetReservation } from '../usecases/remote';
 import { MainShell } from './MainShell';
+import { resetPushRoutingForTests } from './pushRouting';
 
 jest.mock('../platform/pushMessaging', () => ({ createPushMessaging: jest.fn() }));
 
-function renderShell(loggedIn: boolean) {
+function renderShell(loggedIn: boolean, launchingMessage?: PushMessage) {
   const backEnd = fakeDiscoveryBackEnd();
+  backEnd.push = new FakePushMessaging({ initialMessage: launchingMessage });
+  const getReservation = jest.fn(async (id: string) => ok(buildReservation({ id })));
   backEnd.getHome.mockResolvedValue(
     buildHome({ featuredBranches: [buildBranch({ id: 'featured' })] }),
   );
@@ -17,7 +25,13 @@ function renderShell(loggedIn: boolean) {
   const openedMessages = jest.spyOn(backEnd.push, 'onMessageOpened');
   const view = renderScreen(
     { name: 'MainShell', component: MainShell },
-    { loggedIn, setup: (r) => registerDiscoveryBackEnd(r, backEnd) },
+    {
+      loggedIn,
+      setup: (r) => {
+        r.registerPermanent(GetReservation, fakeUseCase(GetReservation, getReservation));
+        registerDiscoveryBackEnd(r, backEnd);
+      },
+    },
   );
   const press = (tab: string) => fireEvent.press(screen.getByRole('tab', { name: tab }));
   const selectedTab = () =>
@@ -28,10 +42,26 @@ function renderShell(loggedIn: boolean) {
   // The tab's own top bar repeats the label of its tab.
   const findTitle = (title: string) =>
     waitFor(() => expect(screen.getAllByText(title)).toHaveLength(2));
-  return { ...view, backEnd, press, selectedTab, findTitle, initialMessages, openedMessages };
+  return {
+    ...view,
+    backEnd,
+    getReservation,
+    press,
+    selectedTab,
+    findTitle,
+    initialMessages,
+    openedMessages,
+  };
 }
 
+const reservationMessage = (id: string): PushMessage => ({
+  notification: { body: 'Your reservation was accepted' },
+  data: { notificationType: '2', notificationTypeIdentifier: id },
+});
+
 describe('MainShell', () => {
+  beforeEach(() => resetPushRoutingForTests());
+
   test('shows the five tabs in order, home first', async () => {
     const shell = renderShell(false);
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
@@ -94,5 +124,32 @@ describe('MainShell', () => {
     await screen.findByRole('button', { name: 'Blue Olive' });
     expect(shell.initialMessages).toHaveBeenCalledTimes(1);
     expect(shell.openedMessages).toHaveBeenCalledTimes(1);
+  });
+
+  test('the message that launched the app opens its target after the first frame, once per process', async () => {
+    const shell = renderShell(true, reservationMessage('r-launch'));
+    await waitFor(() => expect(shell.topScreen()).toBe('ReservationDetails'));
+    expect(shell.getReservation).toHaveBeenCalledWith('r-launch');
+    shell.unmount();
+
+    // A later shell of the same process (after a new sign-in) does not open it again.
+    const again = renderShell(true, reservationMessage('r-launch'));
+    await screen.findByRole('button', { name: 'Blue Olive' });
+    expect(again.initialMessages).not.toHaveBeenCalled();
+    expect(again.topScreen()).toBe('MainShell');
+  });
+
+  test('a message opened from the system tray opens its target', async () => {
+    const shell = renderShell(true);
+    await waitFor(() => expect(shell.openedMessages).toHaveBeenCalled());
+    await act(async () => shell.backEnd.push.open(reservationMessage('r-tray')));
+    await waitFor(() => expect(shell.topScreen()).toBe('ReservationDetails'));
+    expect(shell.getReservation).toHaveBeenCalledWith('r-tray');
+
+    // A data-only message opens nothing.
+    act(() => void goBack());
+    await act(async () => shell.backEnd.push.open({ data: reservationMessage('r-2').data }));
+    expect(shell.getReservation).toHaveBeenCalledTimes(1);
+    expect(shell.topScreen()).toBe('MainShell');
   });
 });

@@ -71,7 +71,7 @@ export const InfoSection = observer(function InfoSection({ branch }: { branch: B
       {notes !== '' ? (
         <>
           <View style={styles.gap16} />
-          <InfoRow icon="info-outline">
+          <InfoRow icon="sticky-note-2">
             <AppText style={styles.rowText}>{notes}</AppText>
           </InfoRow>
         </>

@@ -37,7 +37,7 @@ export const SearchFieldButton = observer(function SearchFieldButton() {
       style={styles.searchField}
     >
       <View pointerEvents="none">
-        <AppTextField controller={text} hint={hint} prefixIcon="search" editable={false} />
+        <AppTextField controller={text} hint={hint} prefixIcon="search" lookOnly />
       </View>
     </Pressable>
   );

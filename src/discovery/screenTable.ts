@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 
 import type { DiscoveryRoutes } from '../navigation/discoveryRoutes';
 import { lazyScreen } from '../navigation/lazyScreen';
-import { PlaceholderScreen } from '../ui_kit/PlaceholderScreen';
 import { MainShell } from './MainShell';
 
 /** The component of every discovery route; a screen reads its parameters with `useRoute`. */
@@ -30,7 +29,10 @@ export const discoveryScreens: Record<keyof DiscoveryRoutes, ComponentType> = {
     (m) => m.OfferDetailsView,
   ),
 
-  Notifications: PlaceholderScreen,
+  Notifications: lazyScreen(
+    () => import('./NotificationsScreen'),
+    (m) => m.NotificationsScreen,
+  ),
 };
 
 /** How some discovery routes are presented on the stack. */

@@ -171,4 +171,7 @@ export const ar = {
   'your favourites could not be updated': 'تعذّر تحديث المفضلة',
   'no country matches': 'لا توجد دولة مطابقة',
   'show password': 'إظهار كلمة المرور',
+
+  // The notification list.
+  unread: 'غير مقروء',
 } satisfies Record<TranslationKey, string>;

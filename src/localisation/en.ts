@@ -171,6 +171,9 @@ export const en = {
   'your favourites could not be updated': 'your favourites could not be updated',
   'no country matches': 'no country matches',
   'show password': 'show password',
+
+  // The notification list.
+  unread: 'unread',
 } as const;
 
 export type TranslationKey = keyof typeof en;

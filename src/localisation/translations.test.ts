@@ -165,6 +165,7 @@ const addedKeys = [
   'your favourites could not be updated',
   'no country matches',
   'show password',
+  'unread',
 ];
 
 describe('translation tables', () => {

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns/lightFormat';
 
 import { currentLanguageCode, translate } from '../localisation/i18n';
 import { sentenceCase } from '../localisation/textCase';
@@ -48,6 +48,6 @@ export function openingHoursText(
     const days = closed.map((day) => sentenceCase(translate(day))).join(' - ');
     text += ` (${translate('except')} ${days})`;
   }
-  text += ` ${translate('from')} ${format(branch.openHour, 'hh:mm a')} ${translate('to')} ${format(branch.closeHour, 'hh:mm a')}`;
+  text += ` ${translate('from')} ${lightFormat(branch.openHour, 'hh:mm a')} ${translate('to')} ${lightFormat(branch.closeHour, 'hh:mm a')}`;
   return text;
 }

@@ -1,6 +1,7 @@
 // Pure mappings from wire records to view entities. A repository runs them inside its try:
 // a value outside its table or an unparsable date throws `DecodingError`, failing the call.
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 import { AppConfig } from '../config/AppConfig';
 import { DecodingError } from './DecodingError';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { array, int, object, unknown, type core, type output, type ZodMiniType } from 'zod/mini';
 
 import { DecodingError } from './DecodingError';
 import {
@@ -25,7 +25,7 @@ import {
 
 export type Reader<T> = (json: unknown) => T;
 
-function describe(error: z.ZodError): string {
+function describe(error: core.$ZodError): string {
   // Paths and issue codes only: values may be secrets.
   return error.issues
     .slice(0, 5)
@@ -33,9 +33,9 @@ function describe(error: z.ZodError): string {
     .join('; ');
 }
 
-function reader<S extends z.ZodType>(schema: S, name: string): Reader<z.output<S>> {
+function reader<S extends ZodMiniType>(schema: S, name: string): Reader<output<S>> {
   return (json) => {
-    let result: z.ZodSafeParseResult<z.output<S>>;
+    let result: core.util.SafeParseResult<output<S>>;
     try {
       result = schema.safeParse(json);
     } catch {
@@ -88,7 +88,7 @@ export const readGlobalSettings: Reader<GlobalSettingRecord[]> = (json) =>
 export const readCategories: Reader<CategoryRecord[]> = (json) => readList(json, readCategory);
 export const readAreas: Reader<AreaRecord[]> = (json) => readList(json, readArea);
 
-const Envelope = z.object({ totalItems: z.int(), items: z.array(z.unknown()) });
+const Envelope = object({ totalItems: int(), items: array(unknown()) });
 const readEnvelope = reader(Envelope, 'PageEnvelope');
 
 /** A paged response; one element that does not decode fails the page. */

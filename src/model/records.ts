@@ -1,219 +1,230 @@
 // Wire records of the back end's JSON contract, one zod schema per record, keys in the
 // contract's order. This file imports nothing but zod: the demo back end takes its types.
 /* eslint-disable @typescript-eslint/no-redeclare -- each schema and its inferred type share the record's name */
-import { z } from 'zod';
+import {
+  _default,
+  array,
+  boolean,
+  int,
+  nullable as orNull,
+  number,
+  object,
+  string,
+  type output,
+  type ZodMiniType,
+} from 'zod/mini';
 
 /** A key that may be absent or null; either way the record holds null. */
-function nullable<T extends z.ZodType>(schema: T) {
-  return schema.nullable().default(null);
+function nullable<T extends ZodMiniType>(schema: T) {
+  return _default(orNull(schema), null);
 }
 
 // Restaurants.
 
-export const LocalizationRecord = z.object({
-  languageCode: z.string(),
-  value: z.string(),
+export const LocalizationRecord = object({
+  languageCode: string(),
+  value: string(),
 });
-export type LocalizationRecord = z.infer<typeof LocalizationRecord>;
+export type LocalizationRecord = output<typeof LocalizationRecord>;
 
-export const LocalizedTextRecord = z.object({
-  localizations: z.array(LocalizationRecord),
+export const LocalizedTextRecord = object({
+  localizations: array(LocalizationRecord),
 });
-export type LocalizedTextRecord = z.infer<typeof LocalizedTextRecord>;
+export type LocalizedTextRecord = output<typeof LocalizedTextRecord>;
 
-export const AreaRecord = z.object({
-  id: z.string(),
+export const AreaRecord = object({
+  id: string(),
   name: LocalizedTextRecord,
 });
-export type AreaRecord = z.infer<typeof AreaRecord>;
+export type AreaRecord = output<typeof AreaRecord>;
 
-export const CategoryRecord = z.object({
-  id: z.string(),
+export const CategoryRecord = object({
+  id: string(),
   name: LocalizedTextRecord,
 });
-export type CategoryRecord = z.infer<typeof CategoryRecord>;
+export type CategoryRecord = output<typeof CategoryRecord>;
 
-export const BranchSettingsRecord = z.object({
-  showMenuPrices: z.boolean(),
-  showReservationType: z.boolean(),
-  showOrderType: z.boolean(),
-  showCustomerReviews: z.boolean(),
-  showCustomerRatings: z.boolean(),
-  showCustomerImages: z.boolean(),
+export const BranchSettingsRecord = object({
+  showMenuPrices: boolean(),
+  showReservationType: boolean(),
+  showOrderType: boolean(),
+  showCustomerReviews: boolean(),
+  showCustomerRatings: boolean(),
+  showCustomerImages: boolean(),
 });
-export type BranchSettingsRecord = z.infer<typeof BranchSettingsRecord>;
+export type BranchSettingsRecord = output<typeof BranchSettingsRecord>;
 
-export const BranchRecord = z.object({
-  id: z.string(),
+export const BranchRecord = object({
+  id: string(),
   area: nullable(AreaRecord),
   name: LocalizedTextRecord,
   notes: nullable(LocalizedTextRecord),
   address: nullable(LocalizedTextRecord),
-  latitude: z.number(),
-  longitude: z.number(),
+  latitude: number(),
+  longitude: number(),
   /** 0 Sunday … 6 Saturday. */
-  workDays: z.array(z.int()),
+  workDays: array(int()),
   /** "HH:mm", seconds allowed. */
-  openHour: z.string(),
-  closeHour: z.string(),
-  branchRating: z.number(),
-  isBookmarked: z.boolean(),
+  openHour: string(),
+  closeHour: string(),
+  branchRating: number(),
+  isBookmarked: boolean(),
   settings: BranchSettingsRecord,
-  categories: z.array(CategoryRecord),
-  branchImages: z.array(z.string()),
+  categories: array(CategoryRecord),
+  branchImages: array(string()),
 });
-export type BranchRecord = z.infer<typeof BranchRecord>;
+export type BranchRecord = output<typeof BranchRecord>;
 
-export const MenuItemRecord = z.object({
-  id: z.string(),
+export const MenuItemRecord = object({
+  id: string(),
   name: LocalizedTextRecord,
   description: nullable(LocalizedTextRecord),
-  imageUrl: nullable(z.string()),
-  price: z.number(),
-  order: z.int(),
+  imageUrl: nullable(string()),
+  price: number(),
+  order: int(),
 });
-export type MenuItemRecord = z.infer<typeof MenuItemRecord>;
+export type MenuItemRecord = output<typeof MenuItemRecord>;
 
-export const MenuRecord = z.object({
-  id: z.string(),
-  branchId: z.string(),
+export const MenuRecord = object({
+  id: string(),
+  branchId: string(),
   name: LocalizedTextRecord,
-  order: z.int(),
-  menuItems: z.array(MenuItemRecord),
+  order: int(),
+  menuItems: array(MenuItemRecord),
 });
-export type MenuRecord = z.infer<typeof MenuRecord>;
+export type MenuRecord = output<typeof MenuRecord>;
 
-export const OfferRecord = z.object({
-  id: z.string(),
-  branchId: z.string(),
+export const OfferRecord = object({
+  id: string(),
+  branchId: string(),
   branch: BranchRecord,
   title: LocalizedTextRecord,
   description: LocalizedTextRecord,
-  imageUrl: nullable(z.string()),
+  imageUrl: nullable(string()),
   /** ISO 8601 date-time. */
-  startTime: z.string(),
-  endTime: z.string(),
+  startTime: string(),
+  endTime: string(),
 });
-export type OfferRecord = z.infer<typeof OfferRecord>;
+export type OfferRecord = output<typeof OfferRecord>;
 
-export const HomeRecord = z.object({
-  featuredBranches: z.array(BranchRecord),
-  featuredOffers: z.array(OfferRecord),
-  notificationsCount: z.int(),
-  customerImageUrl: nullable(z.string()),
+export const HomeRecord = object({
+  featuredBranches: array(BranchRecord),
+  featuredOffers: array(OfferRecord),
+  notificationsCount: int(),
+  customerImageUrl: nullable(string()),
 });
-export type HomeRecord = z.infer<typeof HomeRecord>;
+export type HomeRecord = output<typeof HomeRecord>;
 
-export const GlobalSettingRecord = z.object({
-  settingKey: z.string(),
-  settingValue: z.string(),
+export const GlobalSettingRecord = object({
+  settingKey: string(),
+  settingValue: string(),
 });
-export type GlobalSettingRecord = z.infer<typeof GlobalSettingRecord>;
+export type GlobalSettingRecord = output<typeof GlobalSettingRecord>;
 
 // Account, reviews, images and notifications.
 
-export const TokensRecord = z.object({
-  accessToken: z.string(),
-  refreshToken: z.string(),
-  isProfileCompleted: z.boolean(),
+export const TokensRecord = object({
+  accessToken: string(),
+  refreshToken: string(),
+  isProfileCompleted: boolean(),
 });
-export type TokensRecord = z.infer<typeof TokensRecord>;
+export type TokensRecord = output<typeof TokensRecord>;
 
-export const CustomerProfileRecord = z.object({
-  id: z.string(),
-  name: z.string(),
-  familyName: z.string(),
+export const CustomerProfileRecord = object({
+  id: string(),
+  name: string(),
+  familyName: string(),
   /** `Gender` wire value. */
-  gender: nullable(z.int()),
-  address: nullable(z.string()),
-  profession: nullable(z.string()),
-  favouriteRestaurants: nullable(z.string()),
-  imageUrl: nullable(z.string()),
-  isVip: z.boolean(),
-  reviewsCount: z.int(),
-  imagesCount: z.int(),
+  gender: nullable(int()),
+  address: nullable(string()),
+  profession: nullable(string()),
+  favouriteRestaurants: nullable(string()),
+  imageUrl: nullable(string()),
+  isVip: boolean(),
+  reviewsCount: int(),
+  imagesCount: int(),
 });
-export type CustomerProfileRecord = z.infer<typeof CustomerProfileRecord>;
+export type CustomerProfileRecord = output<typeof CustomerProfileRecord>;
 
-export const ReviewCustomerRecord = z.object({
-  id: z.string(),
-  name: z.string(),
-  imageUrl: nullable(z.string()),
+export const ReviewCustomerRecord = object({
+  id: string(),
+  name: string(),
+  imageUrl: nullable(string()),
 });
-export type ReviewCustomerRecord = z.infer<typeof ReviewCustomerRecord>;
+export type ReviewCustomerRecord = output<typeof ReviewCustomerRecord>;
 
-export const ReviewRecord = z.object({
-  id: z.string(),
+export const ReviewRecord = object({
+  id: string(),
   branch: BranchRecord,
   customer: ReviewCustomerRecord,
-  rate: z.int(),
-  reviewText: nullable(z.string()),
+  rate: int(),
+  reviewText: nullable(string()),
   /** `ApprovalStatus` wire value. */
-  status: z.int(),
-  rejectReason: nullable(z.string()),
+  status: int(),
+  rejectReason: nullable(string()),
   /** ISO 8601 date-time. */
-  createdAt: z.string(),
+  createdAt: string(),
 });
-export type ReviewRecord = z.infer<typeof ReviewRecord>;
+export type ReviewRecord = output<typeof ReviewRecord>;
 
-export const CustomerImageRecord = z.object({
-  id: z.string(),
-  imageUrl: z.string(),
+export const CustomerImageRecord = object({
+  id: string(),
+  imageUrl: string(),
   /** `ApprovalStatus` wire value. */
-  status: z.int(),
+  status: int(),
 });
-export type CustomerImageRecord = z.infer<typeof CustomerImageRecord>;
+export type CustomerImageRecord = output<typeof CustomerImageRecord>;
 
-export const NotificationRecord = z.object({
+export const NotificationRecord = object({
   title: nullable(LocalizedTextRecord),
   body: LocalizedTextRecord,
   /** `NotificationType` wire value. */
-  notificationType: z.int(),
-  notificationTypeIdentifier: nullable(z.string()),
-  imageUrl: nullable(z.string()),
-  isViewed: z.boolean(),
+  notificationType: int(),
+  notificationTypeIdentifier: nullable(string()),
+  imageUrl: nullable(string()),
+  isViewed: boolean(),
   /** ISO 8601 date-time. */
-  createdAt: z.string(),
+  createdAt: string(),
 });
-export type NotificationRecord = z.infer<typeof NotificationRecord>;
+export type NotificationRecord = output<typeof NotificationRecord>;
 
 // Reservations.
 
-export const ReservationRecord = z.object({
-  id: z.string(),
+export const ReservationRecord = object({
+  id: string(),
   branch: BranchRecord,
   /** "yyyy-MM-dd"; a full ISO 8601 date-time is accepted too. */
-  reservationDate: z.string(),
+  reservationDate: string(),
   /** "HH:mm", seconds allowed. */
-  startTime: z.string(),
-  endTime: nullable(z.string()),
-  peopleCount: z.int(),
+  startTime: string(),
+  endTime: nullable(string()),
+  peopleCount: int(),
   /** `ReservationType` wire value. */
-  reservationType: nullable(z.int()),
-  notes: nullable(z.string()),
+  reservationType: nullable(int()),
+  notes: nullable(string()),
   /** `ReservationStatus` wire value. */
-  status: z.int(),
-  reference: nullable(z.string()),
+  status: int(),
+  reference: nullable(string()),
   /** `UserRole` wire value. */
-  canceledBy: nullable(z.int()),
-  cancelReason: nullable(z.string()),
-  rejectReason: nullable(z.string()),
-  isConfirmedByCustomer: z.boolean(),
+  canceledBy: nullable(int()),
+  cancelReason: nullable(string()),
+  rejectReason: nullable(string()),
+  isConfirmedByCustomer: boolean(),
   /** `UserRole` wire value. */
-  confirmedBy: nullable(z.int()),
-  confirmedAt: nullable(z.string()),
-  createdAt: z.string(),
-  reviews: z.array(ReviewRecord),
+  confirmedBy: nullable(int()),
+  confirmedAt: nullable(string()),
+  createdAt: string(),
+  reviews: array(ReviewRecord),
 });
-export type ReservationRecord = z.infer<typeof ReservationRecord>;
+export type ReservationRecord = output<typeof ReservationRecord>;
 
 // Paging.
 
 /** The envelope of every paged response, for the given element schema. */
-export function PageEnvelope<T extends z.ZodType>(element: T) {
-  return z.object({
-    totalItems: z.int(),
-    items: z.array(element),
+export function PageEnvelope<T extends ZodMiniType>(element: T) {
+  return object({
+    totalItems: int(),
+    items: array(element),
   });
 }
 export interface PageEnvelope<T> {

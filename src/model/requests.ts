@@ -1,6 +1,6 @@
 // Request bodies and query records: builders from the screens' values, and writers that emit
 // every key in contract order, absent values as null.
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns/lightFormat';
 
 import { toWire } from './enums';
 import {
@@ -43,8 +43,8 @@ export interface NewReservation {
 export function createReservationBody(values: NewReservation): CreateReservationBody {
   return {
     branchId: values.branchId,
-    reservationDate: format(values.day, 'yyyy-MM-dd'),
-    startTime: format(values.time, 'HH:mm'),
+    reservationDate: lightFormat(values.day, 'yyyy-MM-dd'),
+    startTime: lightFormat(values.time, 'HH:mm'),
     peopleCount: values.peopleCount,
     reservationType:
       values.reservationType == null ? null : toWire(ReservationType, values.reservationType),

@@ -23,12 +23,6 @@ export type ReservationRoutes = {
     startIndex: number;
     deletable: boolean;
   };
-
-  /**
-   * Development and demo builds only, opened from the kit page: restaurants to book and the
-   * reservations list, until the restaurant page and the main shell lead there.
-   */
-  ReservationsTryout: undefined;
 };
 
 /** The same routes as values, so that tests can stand a stub screen in for each. */
@@ -38,5 +32,4 @@ export const reservationRouteNames = {
   NewReview: true,
   Reviews: true,
   ImageGallery: true,
-  ReservationsTryout: true,
 } satisfies Record<keyof ReservationRoutes, true>;

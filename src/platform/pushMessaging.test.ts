@@ -1,5 +1,12 @@
 import { setDemoPushChannelOffered } from './demoPushChannel';
-import { createPushMessaging, readDemoPushEvent, splitServerSentEvents } from './pushMessaging';
+import {
+  createPushMessaging,
+  dispatchDemoMessage,
+  readDemoPushEvent,
+  splitServerSentEvents,
+  takeLaunchingMessage,
+} from './pushMessaging';
+import type { PushMessage } from './pushMessagingPort';
 
 describe('the demo channel is used only where the back end serves it', () => {
   afterEach(() => setDemoPushChannelOffered(false));
@@ -43,5 +50,117 @@ describe('demo push channel events', () => {
 
   test('a data-only message keeps no notification part', () => {
     expect(readDemoPushEvent('{"data":{"notificationType":"1"}}')?.notification).toBeUndefined();
+  });
+});
+
+describe('a launching message through the page address', () => {
+  const history = () => ({ state: { kept: true }, replaceState: jest.fn() });
+
+  test('is read from its data keys, which leave the address; other parts stay', () => {
+    const h = history();
+    const message = takeLaunchingMessage(
+      {
+        href: 'http://127.0.0.1:8080/?lang=ar&notificationType=2&notificationTypeIdentifier=r%2F1#top',
+      },
+      h,
+    );
+    expect(message).toEqual({
+      notification: {},
+      data: { notificationType: '2', notificationTypeIdentifier: 'r/1' },
+    });
+    expect(h.replaceState).toHaveBeenCalledWith(
+      { kept: true },
+      '',
+      'http://127.0.0.1:8080/?lang=ar#top',
+    );
+  });
+
+  test.each(['http://127.0.0.1:8080/', 'http://127.0.0.1:8080/?notificationTypeIdentifier=r-1'])(
+    'without a type (%s) there is none, and the address is left alone',
+    (href) => {
+      const h = history();
+      expect(takeLaunchingMessage({ href }, h)).toBeNull();
+      expect(h.replaceState).not.toHaveBeenCalled();
+    },
+  );
+
+  test('the adapter hands it out once, from the address it had at its start', async () => {
+    const previous = globalThis.location;
+    Object.defineProperty(globalThis, 'location', {
+      value: { href: 'http://127.0.0.1:8080/?notificationType=1&notificationTypeIdentifier=b-4' },
+      configurable: true,
+    });
+    try {
+      const push = createPushMessaging();
+      await push.initialize();
+      await expect(push.getInitialMessage()).resolves.toEqual({
+        notification: {},
+        data: { notificationType: '1', notificationTypeIdentifier: 'b-4' },
+      });
+      await expect(push.getInitialMessage()).resolves.toBeNull();
+    } finally {
+      Object.defineProperty(globalThis, 'location', { value: previous, configurable: true });
+    }
+  });
+});
+
+describe('where a message of the demo channel goes', () => {
+  const message = { notification: { body: 'Accepted' }, data: { notificationType: '2' } };
+
+  class SystemNotification {
+    static permission: NotificationPermission = 'granted';
+    static shown: SystemNotification[] = [];
+    onclick: (() => void) | null = null;
+    close = jest.fn();
+    constructor(
+      readonly title: string,
+      readonly options: { body: string },
+    ) {
+      SystemNotification.shown.push(this);
+    }
+  }
+
+  function dispatch(
+    visibilityState: DocumentVisibilityState,
+    permission: NotificationPermission,
+    sent: PushMessage = message,
+  ) {
+    SystemNotification.permission = permission;
+    SystemNotification.shown = [];
+    const foreground = jest.fn();
+    const opened = jest.fn();
+    const focus = jest.fn();
+    dispatchDemoMessage(sent, new Set([foreground]), new Set([opened]), {
+      document: { visibilityState, title: 'TableBook' },
+      Notification: SystemNotification as unknown as typeof Notification,
+      focus,
+    });
+    return { foreground, opened, focus, shown: SystemNotification.shown };
+  }
+
+  test('in view: a foreground message', () => {
+    const { foreground, opened, shown } = dispatch('visible', 'granted');
+    expect(foreground).toHaveBeenCalledWith(message);
+    expect(opened).not.toHaveBeenCalled();
+    expect(shown).toHaveLength(0);
+  });
+
+  test('tab hidden: a system notification whose tap brings the tab back and opens it', () => {
+    const { foreground, opened, focus, shown } = dispatch('hidden', 'granted');
+    expect(foreground).not.toHaveBeenCalled();
+    expect(shown.map((n) => [n.title, n.options.body])).toEqual([['TableBook', 'Accepted']]);
+    shown[0].onclick?.();
+    expect(focus).toHaveBeenCalled();
+    expect(shown[0].close).toHaveBeenCalled();
+    expect(opened).toHaveBeenCalledWith(message);
+  });
+
+  test.each<[string, NotificationPermission, PushMessage]>([
+    ['notifications not allowed', 'default', message],
+    ['a data-only message', 'granted', { data: message.data }],
+  ])('tab hidden, %s: stays a foreground message', (_, permission, sent) => {
+    const { foreground, shown } = dispatch('hidden', permission, sent);
+    expect(shown).toHaveLength(0);
+    expect(foreground).toHaveBeenCalledWith(sent);
   });
 });

@@ -112,10 +112,96 @@ class DemoPushStream {
   }
 }
 
+/** The address keys of a launching message: the data keys of the message itself. */
+const launchKeys = ['notificationType', 'notificationTypeIdentifier'] as const;
+
+/**
+ * A tapped web notification opens the app at an address that carries the message's data
+ * ("?notificationType=2&notificationTypeIdentifier=…"). The keys are taken out of the address
+ * at once, so a reload or a shared link does not open the message again.
+ */
+export function takeLaunchingMessage(
+  location: Pick<Location, 'href'> | undefined = globalThis.location,
+  history: Pick<History, 'replaceState' | 'state'> | undefined = globalThis.history,
+): PushMessage | null {
+  if (!location) return null;
+  let url: URL;
+  try {
+    url = new URL(location.href);
+  } catch {
+    return null;
+  }
+  if (!url.searchParams.has(launchKeys[0])) return null;
+  const data: Record<string, string> = {};
+  for (const key of launchKeys) {
+    const value = url.searchParams.get(key);
+    if (value !== null) data[key] = value;
+    url.searchParams.delete(key);
+  }
+  try {
+    history?.replaceState(history.state, '', url.href);
+  } catch {
+    // The address stays as it was; the message is still read only once.
+  }
+  return { notification: {}, data };
+}
+
+type Listener = (message: PushMessage) => void;
+
+/**
+ * Where a message of the demo channel goes. While the page is in view it is a foreground
+ * message. While the tab is hidden it is shown as a system notification, when the customer
+ * allows those for this site; tapping it brings the tab back and counts as opening it.
+ */
+export function dispatchDemoMessage(
+  message: PushMessage,
+  foreground: ReadonlySet<Listener>,
+  opened: ReadonlySet<Listener>,
+  page: {
+    document?: Pick<Document, 'visibilityState' | 'title'>;
+    Notification?: typeof Notification;
+    focus?: () => void;
+  } = {
+    document: globalThis.document,
+    Notification: globalThis.Notification,
+    focus: () => globalThis.focus?.(),
+  },
+): void {
+  const SystemNotification = page.Notification;
+  const body = message.notification?.body;
+  if (
+    page.document?.visibilityState === 'hidden' &&
+    SystemNotification?.permission === 'granted' &&
+    body
+  ) {
+    try {
+      const shown = new SystemNotification(message.notification?.title || page.document.title, {
+        body,
+      });
+      shown.onclick = () => {
+        page.focus?.();
+        shown.close();
+        for (const listener of opened) listener(message);
+      };
+      return;
+    } catch {
+      // No system notification here: the message stays a foreground one.
+    }
+  }
+  for (const listener of foreground) listener(message);
+}
+
 export function createPushMessaging(): PushMessaging {
+  const foreground = new Set<Listener>();
+  const opened = new Set<Listener>();
   const stream = new DemoPushStream();
+  let stopStream: (() => void) | undefined;
+  let launching: PushMessage | null = null;
   return {
-    initialize: async () => {},
+    // Read before anything can change the address.
+    initialize: async () => {
+      launching = takeLaunchingMessage();
+    },
     // Allowed only against a back end that serves the channel, and unless the customer has
     // blocked this site's notifications in the browser.
     requestPermission: async () =>
@@ -125,12 +211,27 @@ export function createPushMessaging(): PushMessaging {
       if (!demoPushChannelOffered()) throw new Error('This back end has no push channel');
       return demoPushToken();
     },
+    // The stream runs while there is a foreground listener; opened messages come from it too.
     onForegroundMessage: (listener) => {
       if (!demoPushChannelOffered() || typeof fetch === 'undefined') return () => {};
-      return stream.listen(listener);
+      foreground.add(listener);
+      stopStream ??= stream.listen((message) => dispatchDemoMessage(message, foreground, opened));
+      return () => {
+        foreground.delete(listener);
+        if (foreground.size === 0) {
+          stopStream?.();
+          stopStream = undefined;
+        }
+      };
     },
-    getInitialMessage: async () => null,
-    // A browser tab has no system tray to open messages from.
-    onMessageOpened: () => () => {},
+    getInitialMessage: async () => {
+      const message = launching;
+      launching = null;
+      return message;
+    },
+    onMessageOpened: (listener) => {
+      opened.add(listener);
+      return () => opened.delete(listener);
+    },
   };
 }

@@ -3,12 +3,18 @@ import { createApiClient, type Network } from '../network/Network';
 import { ok, type ApiResult } from '../model/ApiResult';
 import { toFailedResult } from './toFailedResult';
 
-/** A repository of the back end: it owns one HTTP client and one `ApiClient`. */
+/**
+ * A repository of the back end: it owns one HTTP client and one `ApiClient`, made on its first
+ * call, so that a start which calls two repositories does not build the clients of nineteen.
+ */
 export abstract class RemoteRepository {
-  protected readonly api: ApiClient;
+  private client: ApiClient | undefined;
 
-  constructor(network: Network) {
-    this.api = createApiClient(network);
+  constructor(private readonly network: Network) {}
+
+  protected get api(): ApiClient {
+    this.client ??= createApiClient(this.network);
+    return this.client;
   }
 }
 

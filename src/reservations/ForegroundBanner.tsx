@@ -1,37 +1,46 @@
-import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { PushMessage } from '../platform/pushMessagingPort';
+import { openMessage } from '../discovery/pushRouting';
 import { showBanner } from '../navigation/layers';
+import type { PushMessage } from '../platform/pushMessagingPort';
 import { AppText } from '../ui_kit/AppText';
 import { colours } from '../ui_kit/theme';
 
 const logo = require('../../assets/images/logo.png');
 
+/** How long a banner stays. */
+export const bannerDurationMs = 4000;
+
 function Banner({ body, onPress }: { body: string; onPress: () => void }) {
   const { width } = useWindowDimensions();
   return (
-    <Pressable
-      accessibilityRole="alert"
-      accessibilityLabel={body}
-      onPress={onPress}
-      style={[styles.banner, { maxWidth: width * 0.7 }]}
-    >
-      <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
-      <AppText style={styles.body}>{body}</AppText>
-    </Pressable>
+    // The alert announces the message; the button inside it opens what it points at.
+    <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.place}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={body}
+        onPress={onPress}
+        style={[styles.banner, { maxWidth: width * 0.7 }]}
+      >
+        <Image source={logo} accessible={false} accessibilityLabel="" style={styles.logo} />
+        <AppText style={styles.body}>{body}</AppText>
+      </Pressable>
+    </View>
   );
 }
 
 /**
- * A message that arrives while the app is open shows for 4 seconds over every screen.
- * Messages without a notification part are not for the customer's eyes.
+ * A message that arrives while the app is open shows for 4 seconds over every screen; a tap
+ * opens what it points at. Messages without a notification part are not for the customer's
+ * eyes, and one without a body has nothing to show: neither gets a banner.
  */
 export function showForegroundBanner(
   message: PushMessage,
-  onOpen: (message: PushMessage) => void = () => {},
+  onOpen: (message: PushMessage) => void = (tapped) => void openMessage(tapped),
 ): void {
   const body = message.notification?.body;
-  if (!message.notification || !body) return;
+  if (typeof body !== 'string' || body.trim() === '') return;
   let hide = () => {};
   hide = showBanner(
     () => (
@@ -43,17 +52,16 @@ export function showForegroundBanner(
         }}
       />
     ),
-    4000,
+    bannerDurationMs,
   );
 }
 
 const styles = StyleSheet.create({
+  place: { alignItems: 'center', marginTop: 20 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    alignSelf: 'center',
-    marginTop: 20,
     padding: 12,
     borderRadius: 8,
     backgroundColor: 'rgba(0, 0, 0, 0.87)',

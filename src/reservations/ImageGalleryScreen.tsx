@@ -112,6 +112,8 @@ export const ImageGalleryScreen = observer(function ImageGalleryScreen() {
                 keyExtractor={(address, index) => `${index}-${address}`}
                 horizontal
                 pagingEnabled
+                // Reachable with the keyboard, whose arrows then page through the pictures.
+                focusable
                 scrollEnabled={!zoomed}
                 showsHorizontalScrollIndicator={false}
                 initialScrollIndex={gallery.index}

@@ -86,7 +86,7 @@ describe('new reservation', () => {
   test('the proposed time (now + 20 minutes) for today answers the one-hour rule', async () => {
     const { sent } = show(branchWith(false));
     await pickProposedTime();
-    expect(screen.getByDisplayValue('12:20 PM')).toBeTruthy();
+    expect(screen.getByText('12:20 PM')).toBeTruthy();
     tapDay('Tuesday 15/1');
     fireEvent.changeText(screen.getByPlaceholderText('Number of people'), '2');
     tap('Reserve a Table');
@@ -146,8 +146,8 @@ describe('new reservation', () => {
     expect(sent[0].day.getDate()).toBe(16);
     tap('Close');
     expect(topScreen()).toBe('NewReservation');
-    for (const value of ['12:20 PM', '3']) expect(screen.getByDisplayValue(value)).toBeTruthy();
-    for (const value of ['Guys and girls', 'Drinks']) {
+    expect(screen.getByDisplayValue('3')).toBeTruthy();
+    for (const value of ['12:20 PM', 'Guys and girls', 'Drinks']) {
       expect(screen.getByText(value)).toBeTruthy();
     }
   });

@@ -100,19 +100,20 @@ export const NewReservationScreen = observer(function NewReservationScreen() {
             </View>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={timeLabel}
+              // A browser reads no value on a button: there the time is part of its name.
+              accessibilityLabel={
+                Platform.OS === 'web' && controller.timeText.text
+                  ? `${timeLabel}: ${controller.timeText.text}`
+                  : timeLabel
+              }
               accessibilityValue={
                 controller.timeText.text ? { text: controller.timeText.text } : undefined
               }
               onPress={() => void openTimePicker()}
             >
+              {/* Only the look of a field: the button around it is what is focused and read. */}
               <View pointerEvents="none">
-                <AppTextField
-                  controller={controller.timeText}
-                  hint={timeLabel}
-                  editable={false}
-                  required
-                />
+                <AppTextField controller={controller.timeText} hint={timeLabel} lookOnly required />
               </View>
             </Pressable>
             <AppTextField

@@ -57,10 +57,10 @@ export const ReservationCard = observer(function ReservationCard({
   );
 
   if (details) return <View style={[styles.card, margin]}>{content}</View>;
+  // Named by its texts in the order they show, so that its name holds all it shows.
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${when}, ${party}, ${status}`}
       onPress={() => void openScreen('ReservationDetails', { reservation, listId: listHandle?.id })}
       style={[styles.card, margin]}
     >

@@ -37,9 +37,15 @@ export class ReservationDetailsController {
     });
   }
 
-  /** Loads a reservation by id (for a notification that names one). */
-  loadReservation(id: string): Promise<ApiResult<Reservation>> {
-    return this.useCases.getReservation.run(id);
+  /**
+   * Loads a reservation by id, for a notification that names one. Static: it runs before any
+   * details screen, and so any controller of one, exists.
+   */
+  static loadReservation(
+    getReservation: ReservationUseCases['getReservation'],
+    id: string,
+  ): Promise<ApiResult<Reservation>> {
+    return getReservation.run(id);
   }
 
   /** A review was written for this reservation: no more "rate your experience". */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { PagedList, Reservation } from '../model/entities';
 import { goBack, navigationRef } from '../navigation/navigation';
@@ -45,8 +45,7 @@ function show(answers: Answer[]) {
   return { asked, scrollToEnd, settle };
 }
 
-const card = (count: number) =>
-  screen.queryByRole('button', { name: new RegExp(`, ${count} people, `) });
+const card = (count: number) => screen.queryByRole('button', { name: `${count} people` });
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -113,9 +112,11 @@ describe('reservations list', () => {
     const { settle } = show([reservations(1, 1)]);
     await settle();
     const opened = jest.spyOn(navigationRef, 'dispatch');
-    fireEvent.press(
-      screen.getByRole('button', { name: /Blue Olive, 15\/01\/2030 08:00 PM, 1 person, Pending/ }),
-    );
+    const card = screen.getByRole('button', { name: 'Blue Olive' });
+    for (const text of ['15/01/2030 08:00 PM', '1 person', 'Pending']) {
+      expect(within(card).getByText(text)).toBeTruthy();
+    }
+    fireEvent.press(card);
     const [action] = opened.mock.calls[0] as [{ payload: { name: string; params: object } }];
     expect(action.payload.name).toBe('ReservationDetails');
     expect(Object.values(action.payload.params).some((value) => typeof value === 'function')).toBe(

@@ -29,9 +29,4 @@ export const reservationScreens: Record<keyof ReservationRoutes, ComponentType> 
     () => import('./ImageGalleryScreen'),
     (m) => m.ImageGalleryScreen,
   ),
-
-  ReservationsTryout: lazyScreen(
-    () => import('./ReservationsTryoutScreen'),
-    (m) => m.ReservationsTryoutScreen,
-  ),
 };

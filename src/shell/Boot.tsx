@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { addExtraTrustedCertificate } from '../platform/trustedCertificate';
 import { pushMessaging } from '../platform/pushService';
 import { readAppConfig } from '../config/readAppConfig';
+import { fontsReady } from '../ui_kit/fonts';
 import { RootApp } from './RootApp';
 import { startProcess } from './startup';
 import { defaultServices, type Services } from './wiring';
@@ -11,7 +12,10 @@ import { defaultServices, type Services } from './wiring';
 /** Runs the process start and then shows the root; nothing is drawn before it is ready. */
 export function Boot() {
   const [services, setServices] = useState<Services | null>(null);
-  useEffect(() => {
+  // The start begins with the first render, not after its frame has been drawn.
+  useState(() => {
+    // The typefaces load alongside the start; the first screen with text waits for them.
+    void fontsReady();
     void startProcess({
       initUiBinding: () => {},
       initPushMessaging: () => pushMessaging().initialize(),
@@ -21,6 +25,7 @@ export function Boot() {
     }).catch(() => {
       // Without push messaging the app does not start; there is nothing to show.
     });
-  }, []);
+    return null;
+  });
   return services ? <RootApp services={services} /> : <View style={{ flex: 1 }} />;
 }

@@ -1,34 +1,26 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
-  useFonts,
-  JosefinSans_400Regular,
-  JosefinSans_700Bold,
-} from '@expo-google-fonts/josefin-sans';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, LogBox, Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { applyUiLocale, currentLanguageCode, isRightToLeft } from '../localisation/i18n';
 import { LocaleController } from '../localisation/LocaleController';
 import { requestPortraitUp } from '../platform/orientation';
+import { fontsReady } from '../ui_kit/fonts';
 import { LayerHost } from '../ui_kit/LayerHost';
 import { colours } from '../ui_kit/theme';
 import { goBack, handleNavigationStateChange, navigationRef } from '../navigation/navigation';
 import { registry } from '../navigation/registry';
-import type { RootStackParamList, ScreenName } from '../navigation/routes';
-import { installDevScreenOpener } from './devScreenOpener';
+import type { ScreenName } from '../navigation/routes';
 import { screens } from './screens';
+import { AppStack } from './AppStack';
+import { GestureRoot } from './GestureRoot';
+import { startSafeAreaMetrics } from './safeAreaMetrics';
 import { registerAll, type Services } from './wiring';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Screens receive entities and callbacks as parameters; the navigation state is never saved.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
-
-installDevScreenOpener();
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -58,6 +50,7 @@ function webWritingDirection(rtl: boolean): Record<string, string> {
   return Platform.OS === 'web' ? { dir: rtl ? 'rtl' : 'ltr' } : {};
 }
 
+/** On the web the document's direction and language follow the interface's. */
 function useWebDocumentLanguage(languageCode: string | undefined, rtl: boolean): void {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
@@ -67,70 +60,89 @@ function useWebDocumentLanguage(languageCode: string | undefined, rtl: boolean):
 }
 
 /**
- * The root of the interface. It re-renders whenever the UI locale changes: the registry keeps
- * its instances (registration is idempotent) and the whole tree flips its direction at once.
+ * What a language change rebuilds at the root: the direction of the whole tree, the document's
+ * language and the portrait request. Its children are made once by `RootApp`, so React leaves
+ * them alone here; only the components that read a translation render again.
  */
-export const RootApp = observer(function RootApp({ services }: { services: Services }) {
+const LocaleRoot = observer(function LocaleRoot({ children }: { children: ReactNode }) {
   const languageCode = currentLanguageCode();
   const rtl = isRightToLeft();
 
   useEffect(() => {
     requestPortraitUp();
   }, [languageCode]);
+  useWebDocumentLanguage(languageCode, rtl);
 
-  registerAll(registry, services);
-  const localeController = registry.lookup(LocaleController);
+  return (
+    <View
+      testID="app-root"
+      style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}
+      {...webWritingDirection(rtl)}
+    >
+      {children}
+    </View>
+  );
+});
+
+/**
+ * The root of the interface. The registry is filled once (registration is idempotent, so a
+ * rebuild would keep the same instances anyway); a language change re-renders `LocaleRoot` and
+ * the texts, never the navigator and its screens as a whole.
+ */
+export function RootApp({ services }: { services: Services }) {
   useState(() => {
+    registerAll(registry, services);
+    const localeController = registry.lookup(LocaleController);
     if (currentLanguageCode() === undefined) applyUiLocale(localeController.locale);
     return null;
   });
-
-  useWebDocumentLanguage(languageCode, rtl);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => goBack());
     return () => subscription.remove();
   }, []);
 
-  const [fontsLoaded, fontError] = useFonts({
-    JosefinSans: JosefinSans_400Regular,
-    'JosefinSans-Bold': JosefinSans_700Bold,
-  });
   const [firstRoute] = useState(initialRoute);
-  if (!fontsLoaded && !fontError) return <View style={styles.page} />;
+  const [safeArea] = useState(startSafeAreaMetrics);
+  // The splash draws no text, and routes on only once the typefaces are ready; any other first
+  // screen waits for them here.
+  const [fontsLoaded, setFontsLoaded] = useState(firstRoute === 'Splash');
+  useEffect(() => {
+    if (!fontsLoaded) void fontsReady().then(() => setFontsLoaded(true));
+  }, [fontsLoaded]);
+  const [app] = useState(() => (
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        onStateChange={handleNavigationStateChange}
+        documentTitle={{ enabled: false }}
+      >
+        <AppStack.Navigator
+          initialRouteName={firstRoute}
+          screenOptions={{
+            headerShown: false,
+            contentStyle: { backgroundColor: colours.page },
+          }}
+        >
+          {screens.map(({ name, component, options }) => (
+            <AppStack.Screen key={name} name={name} component={component} options={options} />
+          ))}
+        </AppStack.Navigator>
+      </NavigationContainer>
+      <LayerHost />
+    </>
+  ));
+  if (!fontsLoaded) return <View style={styles.page} />;
 
   return (
-    <GestureHandlerRootView style={styles.page}>
-      <SafeAreaProvider>
-        <View
-          testID="app-root"
-          style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}
-          {...webWritingDirection(rtl)}
-        >
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme}
-            onStateChange={handleNavigationStateChange}
-            documentTitle={{ enabled: false }}
-          >
-            <Stack.Navigator
-              initialRouteName={firstRoute}
-              screenOptions={{
-                headerShown: false,
-                contentStyle: { backgroundColor: colours.page },
-              }}
-            >
-              {screens.map(({ name, component, options }) => (
-                <Stack.Screen key={name} name={name} component={component} options={options} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <LayerHost />
-        </View>
+    <GestureRoot style={styles.page}>
+      <SafeAreaProvider initialMetrics={safeArea}>
+        <LocaleRoot>{app}</LocaleRoot>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
-});
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.page },

@@ -5,14 +5,17 @@ import { accountScreens } from '../account/screenTable';
 import { discoveryScreenOptions, discoveryScreens } from '../discovery/screenTable';
 import type { ScreenName } from '../navigation/routes';
 import { reservationScreens } from '../reservations/screenTable';
-import { KitScreen } from '../ui_kit/KitScreen';
+import { lazyScreen } from '../navigation/lazyScreen';
 
 /** The component of every route, joined from each screens folder's own table. */
 const screenTable: Record<ScreenName, ComponentType> = {
   ...accountScreens,
   ...discoveryScreens,
   ...reservationScreens,
-  Kit: KitScreen,
+  Kit: lazyScreen(
+    () => import('../ui_kit/KitScreen'),
+    (m) => m.KitScreen,
+  ),
 };
 
 /** How a route is presented, for the routes that are not plain pushed pages. */

@@ -98,7 +98,7 @@ export function registerAll(registry: Registry, services: Services): void {
     baseUrl: services.baseUrl,
   };
 
-  // Each remote repository makes its own HTTP client when it is created.
+  // Each remote repository makes its own HTTP client when it is first used.
   const registerRepository = <T>(type: TypeKey<T>, create: () => T) => {
     if (!registry.isRegistered(type)) registry.registerPermanent(type, create());
   };

@@ -4,12 +4,15 @@ export interface FakePushOptions {
   permitted?: boolean;
   /** The token, or an error when getting one fails. */
   token?: string | Error;
+  /** The message whose notification launched the app. */
+  initialMessage?: PushMessage;
 }
 
 /** A push service that answers from its options and lets a test deliver messages. */
 export class FakePushMessaging implements PushMessaging {
   permissionRequests = 0;
   private readonly foreground = new Set<(message: PushMessage) => void>();
+  private readonly opened = new Set<(message: PushMessage) => void>();
 
   constructor(private readonly options: FakePushOptions = {}) {}
 
@@ -41,10 +44,16 @@ export class FakePushMessaging implements PushMessaging {
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {
-    return null;
+    return this.options.initialMessage ?? null;
   }
 
-  onMessageOpened(): () => void {
-    return () => {};
+  onMessageOpened(listener: (message: PushMessage) => void): () => void {
+    this.opened.add(listener);
+    return () => this.opened.delete(listener);
+  }
+
+  /** Opens a message from the system tray, as the customer would tap it there. */
+  open(message: PushMessage): void {
+    for (const listener of this.opened) listener(message);
   }
 }

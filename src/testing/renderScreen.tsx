@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   createNavigatorFactory,
   NavigationContainer,
@@ -35,10 +34,6 @@ const stubbedNames = Object.keys({
   ...reservationRouteNames,
   Kit: true,
 } satisfies Record<ScreenName, true>) as ScreenName[];
-
-// Icons load their font once; loading it before any render keeps their late state update
-// out of every test.
-void MaterialIcons.loadFont();
 
 /** Route name of a bare element rendered as a screen. */
 const testRoute = 'UnderTest';

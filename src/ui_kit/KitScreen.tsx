@@ -5,11 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { TranslationKey } from '../localisation/en';
 import { applyUiLocale, isRightToLeft, translate } from '../localisation/i18n';
 import { sentenceCase, titleCase } from '../localisation/textCase';
-import type { Branch } from '../model/entities';
-import { goBack, openScreen } from '../navigation/navigation';
-import { registry } from '../navigation/registry';
-import { SessionController } from '../session/SessionController';
-import { GetBranches } from '../usecases/remote';
+import { goBack } from '../navigation/navigation';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { AppTextField } from './AppTextField';
@@ -158,7 +154,6 @@ export const KitScreen = observer(function KitScreen() {
           <RestaurantCardPlaceholder />
           <RestaurantCard branch={branch} readOnly />
         </Group>
-        <LiveRestaurants />
         <Group caption="Shimmer">
           <PlaceholderBox height={48} />
           <PlaceholderBox width={160} height={16} />
@@ -188,53 +183,10 @@ export const KitScreen = observer(function KitScreen() {
             }}
           />
         </Group>
-        <Group caption="Screens in progress">
-          <AppButton
-            label="Booking and reservations"
-            onPressed={() => void openScreen('ReservationsTryout')}
-          />
-        </Group>
       </ScrollView>
     </View>
   );
 });
-
-/**
- * Cards of the back end's first restaurants, so that the pages they open can be tried from
- * here with real data. The kit opens without the splash, so it reads the sign-in state first.
- */
-function LiveRestaurants() {
-  const [branches, setBranches] = useState<readonly Branch[]>([]);
-  useEffect(() => {
-    if (!registry.isRegistered(GetBranches)) return;
-    let shown = true;
-    void (async () => {
-      if (registry.isRegistered(SessionController)) {
-        await registry
-          .lookup(SessionController)
-          .refreshLoginState()
-          .catch(() => undefined);
-      }
-      try {
-        const page = await registry.lookup(GetBranches).run({ page: 1 });
-        if (shown) setBranches(page.items);
-      } catch {
-        // No back end: the group stays away.
-      }
-    })();
-    return () => {
-      shown = false;
-    };
-  }, []);
-  if (branches.length === 0) return null;
-  return (
-    <Group caption="Restaurants of the back end">
-      {branches.map((live) => (
-        <RestaurantCard key={live.id} branch={live} />
-      ))}
-    </Group>
-  );
-}
 
 const styles = StyleSheet.create({
   languageSwitch: { paddingHorizontal: 8, paddingVertical: 4 },

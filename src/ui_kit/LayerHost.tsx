@@ -62,7 +62,8 @@ const BannerArea = observer(function BannerArea() {
     <SafeAreaInsetsContext.Consumer>
       {(insets) => (
         <View
-          style={[styles.bannerArea, { paddingTop: (insets?.top ?? 0) + 8 }]}
+          // Each banner places itself below the status bar.
+          style={[styles.bannerArea, { paddingTop: insets?.top ?? 0 }]}
           pointerEvents="box-none"
         >
           {layerStack.banners.map((banner) => (

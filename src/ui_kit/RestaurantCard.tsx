@@ -51,11 +51,12 @@ export const RestaurantCard = observer(function RestaurantCard({
   const firstImage = branch.branchImages[0];
 
   // The bookmark sits beside the card's tap area, not inside it: one control never holds another.
+  // The tap area is named by what it shows, the name first: a label of the name alone would
+  // leave the rest of its visible text out of its name.
   return (
     <View style={[styles.card, { height: cardHeight }, marginStyle(margin)]}>
       <Pressable
         role={readOnly ? undefined : 'button'}
-        accessibilityLabel={name}
         disabled={readOnly}
         onPress={() => void openScreen('Restaurant', { branch })}
         style={styles.tapArea}

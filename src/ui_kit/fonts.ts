@@ -1,9 +1,30 @@
+// One file per weight: the package's index would bring every weight and style into the build.
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
+import { JosefinSans_400Regular } from '@expo-google-fonts/josefin-sans/400Regular';
+import { JosefinSans_700Bold } from '@expo-google-fonts/josefin-sans/700Bold';
 import { loadAsync } from 'expo-font';
 import { observable, runInAction } from 'mobx';
 
 import { fonts } from './theme';
+
+/** The app's typefaces, by the family names its styles use. */
+export const appFonts = {
+  [fonts.regular]: JosefinSans_400Regular,
+  [fonts.bold]: JosefinSans_700Bold,
+};
+
+let appLoading: Promise<void> | undefined;
+
+/**
+ * Loads the typefaces, once; resolves when they are ready, or when they failed to load (the
+ * texts then fall back to the system's font). The process start asks first, so they load while
+ * the rest starts; no screen with text is shown before this resolves.
+ */
+export function fontsReady(): Promise<void> {
+  appLoading ??= loadAsync(appFonts).catch(() => undefined);
+  return appLoading;
+}
 
 /** The Arabic typeface paired with Josefin Sans: Cairo, in the two weights the app draws. */
 export const arabicFontFiles = {

@@ -1,0 +1,54 @@
+// Installed in every benchmarked page before its own scripts (see probe.ts). It keeps the
+// long tasks, tells when watched texts are first drawn, and times every pointerdown, click
+// and keydown to the end of the paint that follows it.
+(function installProbe(options) {
+  for (const [key, value] of Object.entries(options.storage)) localStorage.setItem(key, value);
+  const watches = [];
+  // A frame's callbacks run before its paint; a task queued from one runs after it.
+  const afterNextPaint = (done) => requestAnimationFrame(() => setTimeout(done, 0));
+  const probe = {
+    longTasks: [],
+    seen: {},
+    painted: {},
+    events: [],
+    watch(label, texts) {
+      watches.push({ label, texts });
+      check();
+    },
+  };
+  function check() {
+    if (watches.length === 0 || !document.body) return;
+    const text = document.body.textContent || '';
+    for (let index = watches.length - 1; index >= 0; index -= 1) {
+      const { label, texts } = watches[index];
+      if (!texts.some((candidate) => text.includes(candidate))) continue;
+      watches.splice(index, 1);
+      probe.seen[label] = performance.now();
+      afterNextPaint(() => {
+        probe.painted[label] = performance.now();
+      });
+    }
+  }
+  window.__bench = probe;
+  for (const [label, texts] of Object.entries(options.watches)) watches.push({ label, texts });
+  new MutationObserver(check).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+  });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  for (const type of ['pointerdown', 'click', 'keydown']) {
+    addEventListener(
+      type,
+      (event) => {
+        const start = event.timeStamp;
+        afterNextPaint(() => probe.events.push({ type, start, end: performance.now() }));
+      },
+      { capture: true },
+    );
+  }
+})(window.__benchOptions);

@@ -1,0 +1,134 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import type { DemoBackEnd } from './fixtures';
+import { typeInto } from './person';
+import { textsOf, type Language, type Texts } from './texts';
+
+// The ways through the app that several tests take, each as a customer takes it: through the
+// screens, by taps and typing.
+
+/** The language the app shows now, read from the page. */
+export async function shownLanguage(page: Page): Promise<Language> {
+  return (await page.evaluate(() => document.documentElement.lang)) === 'ar' ? 'ar' : 'en';
+}
+
+// The language screen speaks English until a language is chosen.
+const languageNext = (page: Page) =>
+  page.getByRole('button', { name: 'Next', exact: true }).filter({ visible: true });
+
+/** A first start: the app opens on the language screen, and the customer picks one. */
+export async function startFirstTime(page: Page, language: Language = 'en'): Promise<void> {
+  await page.goto('/');
+  await expect(languageNext(page)).toBeVisible({ timeout: 30_000 });
+  await chooseLanguage(page, language);
+}
+
+async function chooseLanguage(page: Page, language: Language): Promise<void> {
+  await page.getByRole('radio', { name: language === 'en' ? 'English' : 'العربية' }).click();
+  await languageNext(page).click();
+}
+
+/**
+ * Opens the app and signs in with a mobile number (international digits without "+", Syrian
+ * by default), as a customer would: on a first start the language (English unless named), then
+ * the number and the terms, the confirmation, the verification code and, for a new customer,
+ * the names. Ends on the main shell; returns the app's texts in the language it shows.
+ */
+export async function signIn(
+  page: Page,
+  server: DemoBackEnd,
+  phone = '963944000111',
+  {
+    first = 'Test',
+    last = 'Customer',
+    language = 'en',
+  }: { first?: string; last?: string; language?: Language } = {},
+): Promise<Texts> {
+  const nationalNumber = phone.startsWith('963') ? phone.slice(3) : phone;
+  if (!page.url().startsWith(server.url)) await page.goto(server.url);
+
+  const phoneField = page.getByPlaceholder('Phone number');
+  await expect(languageNext(page).or(phoneField).first()).toBeVisible({ timeout: 30_000 });
+  if (!(await phoneField.isVisible())) await chooseLanguage(page, language);
+  await expect(phoneField).toBeVisible();
+  const t = textsOf(await shownLanguage(page));
+
+  await typeInto(page, phoneField, nationalNumber);
+  await page.getByRole('checkbox').filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: t.sentence('next') })
+    .filter({ visible: true })
+    .click();
+  await expect(page.getByText(t.sentence('is this your phone number?'))).toBeVisible();
+  await page.getByRole('button', { name: t.sentence('yes') }).click();
+
+  await expect(page.getByText(t.sentence('please enter your verification code'))).toBeVisible();
+  await typeInto(page, page.getByLabel('verification code'), server.demoCode);
+
+  const firstName = page.getByPlaceholder(t.sentence('first name'));
+  const home = page.getByRole('tab', { name: t.title('home') });
+  await expect(firstName.or(home).first()).toBeVisible({ timeout: 20_000 });
+  if (await firstName.isVisible()) {
+    await typeInto(page, firstName, first);
+    await typeInto(page, page.getByPlaceholder(t.sentence('last name')), last);
+    await page
+      .getByRole('button', { name: t.sentence('next') })
+      .filter({ visible: true })
+      .click();
+  }
+  await expect(home).toBeVisible({ timeout: 20_000 });
+  return t;
+}
+
+type Tab = 'home' | 'restaurants' | 'offers' | 'reservations' | 'saved';
+
+/** Taps a tab of the main shell's bar. */
+export async function openTab(page: Page, t: Texts, tab: Tab): Promise<void> {
+  await page.getByRole('tab', { name: t.title(tab) }).click();
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A restaurant's card: a button named by everything it shows, its name first. */
+export function restaurantCard(page: Page, name: string): Locator {
+  return page.getByRole('button', { name: new RegExp(`^${escaped(name)}(\\s|$)`) });
+}
+
+/** The bookmark beside a card's tap area. */
+export function bookmarkOf(card: Locator): Locator {
+  return card.locator('xpath=following-sibling::*[@role="switch"]');
+}
+
+/** The restaurant page's heading: the restaurant's name. */
+export function restaurantHeading(page: Page, name: string): Locator {
+  return page.getByRole('heading', { name, exact: true });
+}
+
+/**
+ * Finds a restaurant by typing part of its name in the restaurants tab's name search, and opens
+ * its page from the card.
+ */
+export async function openRestaurant(
+  page: Page,
+  t: Texts,
+  { typed, name }: { typed: string; name: string },
+): Promise<void> {
+  await openTab(page, t, 'restaurants');
+  await page.getByRole('button', { name: t.sentence('search'), exact: true }).click();
+  await expect(page.getByRole('textbox', { name: t.sentence('search') })).toBeFocused();
+  await page.keyboard.type(typed);
+  await restaurantCard(page, name).click();
+  await expect(restaurantHeading(page, name)).toBeVisible();
+}
+
+/** The home tab's avatar opens the profile. */
+export async function openProfile(page: Page, t: Texts): Promise<void> {
+  await openTab(page, t, 'home');
+  await page.getByRole('button', { name: t.sentence('my profile') }).click();
+  await expect(page.getByRole('heading', { name: t.title('my profile') })).toBeVisible();
+}
+
+/** The top bar's back arrow of the screen on top. */
+export function backButton(page: Page): Locator {
+  return page.getByRole('button', { name: 'back', exact: true }).filter({ visible: true });
+}

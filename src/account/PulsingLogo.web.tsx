@@ -1,0 +1,37 @@
+import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
+
+const logo = require('../../assets/images/logo.png');
+
+/**
+ * The logo, breathing between 0.8 and 1.0 of its 150 points, 500 ms each way. On the web the
+ * browser runs the animation: no script on every frame while the start-up sequence runs.
+ */
+export function PulsingLogo() {
+  return (
+    <View style={styles.pulse}>
+      <Image
+        source={logo}
+        accessibilityLabel="logo"
+        accessibilityRole="image"
+        resizeMode="cover"
+        style={styles.fill}
+      />
+    </View>
+  );
+}
+
+// react-native-web's CSS animation properties, which React Native's style types do not know.
+const pulse = {
+  width: 150,
+  height: 150,
+  animationKeyframes: [{ '0%': { width: 120, height: 120 }, '100%': { width: 150, height: 150 } }],
+  animationDuration: '500ms',
+  animationTimingFunction: 'linear',
+  animationDirection: 'alternate',
+  animationIterationCount: 'infinite',
+} as ViewStyle;
+
+const styles = StyleSheet.create({
+  pulse,
+  fill: { width: '100%', height: '100%' },
+});
