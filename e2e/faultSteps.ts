@@ -272,7 +272,6 @@ export function defineFaultTests(
 ): void {
   // A click that cannot land fails in seconds rather than at the end of the test.
   test.use({ webBuild: faultBuild.folder, actionTimeout: 10_000 });
-  test.describe.configure({ mode: 'parallel' });
 
   for (const visit of visits) {
     for (const fault of everyFault) {

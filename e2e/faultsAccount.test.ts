@@ -2,7 +2,9 @@ import { expect, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { test } from './fixtures';
-import { createReservation, moveReservation, typeInto } from './helpers';
+import { createReservation, moveReservation } from './backEnd';
+import { swipe, typeInto } from './person';
+import { backButton } from './steps';
 import {
   closeMessage,
   defineFaultTests,
@@ -65,21 +67,9 @@ async function customerWithAReview(context: VisitContext) {
   await openProfile(context.page);
 }
 
-/** A real drag with the pointer across the review's tile, towards the start of the line. */
-async function swipeOpen(page: Page) {
-  const tile = visible(page, 'Warm bread and a quiet corner');
-  const box = (await tile.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x - step * 15, y);
-  await page.mouse.up();
-}
-
 /** Swipes the review open and taps its delete action (the row is closed again after a try). */
 async function deleteOwnReview(page: Page) {
-  await swipeOpen(page);
+  await swipe(page, visible(page, 'Warm bread and a quiet corner'), -1);
   await page.getByRole('button', { name: 'Delete: Jasmine House' }).click({ timeout: 10_000 });
 }
 
@@ -105,7 +95,7 @@ const visits: Visit[] = [
       await expectNoDialog(page);
     },
     retry: async ({ page }) => {
-      await page.getByRole('button', { name: 'back' }).click();
+      await backButton(page).click();
       await page.getByRole('button', { name: 'My profile' }).click();
     },
     succeeded: ({ page }) => nameHeading(page),
@@ -204,7 +194,7 @@ const visits: Visit[] = [
     },
     failed: ({ page }) => errorView(page),
     retry: async ({ page }) => {
-      await page.getByRole('button', { name: 'back' }).click();
+      await backButton(page).click();
       await page.getByRole('button', { name: '1 Reviews' }).click();
     },
     succeeded: ({ page }) => visible(page, 'Warm bread and a quiet corner'),

@@ -1,7 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
 import { test } from './fixtures';
-import { typeInto } from './helpers';
+import { typeInto } from './person';
+import { backButton, restaurantCard, restaurantHeading } from './steps';
 import {
   defineFaultTests,
   errorView,
@@ -14,8 +15,7 @@ import {
 // The browsing tabs, the restaurant page and its reviews under every fault of the back end.
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-const card = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const card = (page: Page, name: string) => restaurantCard(page, name).filter({ visible: true });
 
 /** Shows another tab and comes back: the tab's screen is made anew and loads again. */
 async function showTabAgain(page: Page, name: string) {
@@ -31,11 +31,11 @@ const signedIn = async (context: VisitContext) => {
 async function openOliveTree(page: Page) {
   await tab(page, 'Restaurants').click();
   await card(page, 'Olive Tree').click();
-  await expect(page.getByRole('heading', { name: 'Olive Tree' })).toBeVisible();
+  await expect(restaurantHeading(page, 'Olive Tree')).toBeVisible();
 }
 
 const backToRestaurantAgain = async ({ page }: VisitContext) => {
-  await page.getByRole('button', { name: 'back' }).click();
+  await backButton(page).click();
   await card(page, 'Olive Tree').click();
 };
 
@@ -64,7 +64,7 @@ function restaurantSection(
     },
     failed: ({ page }) => page.getByRole('button', { name: 'Reserve a Table' }),
     kept: async ({ page }) => {
-      await expect(page.getByRole('heading', { name: 'Olive Tree' })).toBeVisible();
+      await expect(restaurantHeading(page, 'Olive Tree')).toBeVisible();
       await expect(section(page, title)).toHaveCount(0);
       await expectNoDialog(page);
     },
@@ -266,7 +266,7 @@ const visits: Visit[] = [
     },
     failed: errorViewOf,
     retry: async ({ page }) => {
-      await page.getByRole('button', { name: 'back' }).click();
+      await backButton(page).click();
       await seeAllReviews(page).click();
     },
     succeeded: ({ page }) =>

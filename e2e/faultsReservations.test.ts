@@ -1,7 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
 import { test } from './fixtures';
-import { createReservation, moveReservation } from './helpers';
+import { createReservation, moveReservation } from './backEnd';
+import { backButton, restaurantCard } from './steps';
 import {
   closeMessage,
   defineFaultTests,
@@ -48,7 +49,7 @@ async function openDetails(page: Page) {
 // The booking form as the customer fills it in: the second day, half past seven in the
 // evening, four people and a note.
 async function fillBookingForm(page: Page) {
-  await page.getByRole('button', { name: 'Jasmine House', exact: true }).first().click();
+  await restaurantCard(page, 'Jasmine House').first().click();
   await page.getByRole('button', { name: 'Reserve a Table' }).click();
   await expect(visible(page, 'New Reservation')).toBeVisible();
   await page.getByRole('radio').nth(1).click();
@@ -66,8 +67,7 @@ async function fillBookingForm(page: Page) {
 const peopleField = (page: Page) =>
   page.getByPlaceholder('Number of people').filter({ visible: true });
 const notesField = (page: Page) => page.getByPlaceholder('Notes').filter({ visible: true });
-const timeField = (page: Page) =>
-  page.getByRole('button', { name: 'Reservation time' }).locator('input');
+const timeField = (page: Page) => page.getByRole('button', { name: 'Reservation time' });
 
 async function cancelWithReason(page: Page) {
   await page.getByRole('button', { name: 'Cancel Reservation' }).click();
@@ -83,7 +83,7 @@ async function afterGarbledAnswer({ page, fault }: VisitContext, refusal: string
   if (fault !== 'wrong-shape' && fault !== 'unknown-enum') return;
   await expect(page.getByRole('dialog').getByRole('heading', { name: refusal })).toBeVisible();
   await closeMessage(page);
-  await page.getByRole('button', { name: 'back' }).click();
+  await backButton(page).click();
   await tab(page, 'Home').click();
   await openDetails(page);
 }
@@ -104,7 +104,7 @@ const visits: Visit[] = [
       await closeMessage(page);
       await expect(visible(page, 'New Reservation')).toBeVisible();
       await expect(page.getByRole('radio').nth(1)).toBeChecked();
-      await expect(timeField(page)).toHaveValue('7:30 PM');
+      await expect(timeField(page)).toContainText('7:30 PM');
       await expect(peopleField(page)).toHaveValue('4');
       await expect(notesField(page)).toHaveValue('Window seat, please');
     },

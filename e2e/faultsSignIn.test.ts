@@ -1,7 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 
 import { test } from './fixtures';
-import { setGlobalSetting, typeInto } from './helpers';
+import { setGlobalSetting } from './backEnd';
+import { typeInto } from './person';
+import { backButton, startFirstTime } from './steps';
 import {
   closeMessage,
   defineFaultTests,
@@ -26,9 +28,7 @@ const numbers = new WeakMap<Page, string>();
 
 /** From a first start to the confirmation of a typed number. */
 async function typeNumber({ page, testInfo }: VisitContext) {
-  await page.goto('/');
-  await page.getByRole('radio', { name: 'English' }).click({ timeout: 30_000 });
-  await next(page).click();
+  await startFirstTime(page);
   const national = newPhoneNumber(testInfo).slice(3);
   numbers.set(page, national);
   await phoneField(page).click();
@@ -56,9 +56,7 @@ async function reachNames(context: VisitContext) {
 /** The demonstration mode's e-mail forms, from a first start. */
 async function openEmailForms({ page, server }: VisitContext) {
   await setGlobalSetting(server, 'showDummyData', '1');
-  await page.goto('/');
-  await page.getByRole('radio', { name: 'English' }).click({ timeout: 30_000 });
-  await next(page).click();
+  await startFirstTime(page);
   await expect(page.getByPlaceholder('Email').filter({ visible: true })).toBeVisible();
 }
 
@@ -253,7 +251,7 @@ const visits: Visit[] = [
         // customer signs in with it instead.
         await expect(genericMessage(page)).toBeVisible();
         await closeMessage(page);
-        await page.getByRole('button', { name: 'back' }).click();
+        await backButton(page).click();
         await typeInto(page, emailField(page), `new.${testInfo.testId}@example.test`);
         await typeInto(page, passwordField(page), 'demo-pass-1');
         await page.getByRole('button', { name: 'Login' }).click();

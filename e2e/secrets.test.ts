@@ -4,7 +4,7 @@ import type { Request } from '@playwright/test';
 
 import { buildServer } from '../server/server';
 import { expect, test, type DemoBackEnd } from './fixtures';
-import { signIn } from './helpers';
+import { backButton, restaurantCard, signIn } from './steps';
 
 // The token pair is a secret: after signing in and using the app, neither token may show in the
 // console, in an address, or in any request but as the bearer of a call and in the body of the
@@ -67,12 +67,12 @@ test('the tokens go out only as the bearer and in the renewal, and are never log
       await page.getByRole('tab', { name }).click();
     }
     await page.getByRole('tab', { name: 'Restaurants' }).click();
-    await page.getByRole('button', { name: 'Olive Tree', exact: true }).click();
+    await restaurantCard(page, 'Olive Tree').click();
     await page.getByRole('switch', { name: 'Saved' }).filter({ visible: true }).click();
     await expect(
       page.getByRole('switch', { name: 'Saved', checked: true }).filter({ visible: true }),
     ).toBeVisible();
-    await page.getByRole('button', { name: 'back' }).click();
+    await backButton(page).click();
     await page.getByRole('tab', { name: 'Home' }).click();
     await page.getByRole('button', { name: 'My profile' }).click();
     await expect(page.getByRole('heading', { name: 'Test Customer' })).toBeVisible();
@@ -81,7 +81,7 @@ test('the tokens go out only as the bearer and in the renewal, and are never log
       timeout: 30_000,
     });
     await page.getByRole('tab', { name: 'Saved' }).click();
-    await expect(page.getByRole('button', { name: 'Olive Tree', exact: true })).toBeVisible();
+    await expect(restaurantCard(page, 'Olive Tree')).toBeVisible();
 
     const stored = await page.evaluate(() => ({ ...localStorage }));
     await page.getByRole('tab', { name: 'Home' }).click();
