@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, type Request, type TestInfo } from '@playwright/test';
 
 import type { FaultKind, FaultRule } from '../server/faults';
+import { resetState } from './backEnd';
 import { faultBuild } from './faultBuild';
 import type { DemoBackEnd } from './fixtures';
 
@@ -277,6 +278,8 @@ export function defineFaultTests(
     for (const fault of everyFault) {
       if (visit.unaffectedBy?.includes(fault)) continue;
       test(`${visit.screen}: ${fault}`, async ({ page, server }, testInfo) => {
+        // A fresh seed: no setting or fault of the worker's earlier test carries over.
+        await resetState(server);
         const context: VisitContext = { page, server, testInfo, fault };
         const errors = collectPageErrors(page);
         try {
