@@ -32,6 +32,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'TableBook',
   slug: 'tablebook',
+  // Links into the app on phones: tablebook://restaurants/7, tablebook://reservations/42, …
+  scheme: 'tablebook',
   version: versionName,
   orientation: 'portrait',
   icon: './assets/images/logo.png',
@@ -98,6 +100,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     '@react-native-community/datetimepicker',
+    // Calendar access is asked for only when the customer adds a reservation to the calendar.
+    [
+      'expo-calendar',
+      {
+        calendarPermission: englishNativeTexts.ios.NSCalendarsFullAccessUsageDescription,
+        remindersPermission: false,
+      },
+    ],
     // React Native Firebase 27 takes the Firebase Apple SDK from Swift Package Manager, which
     // links only with dynamic frameworks; static linkage fails at pod install.
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],

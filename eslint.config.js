@@ -9,6 +9,7 @@ const nativeModules = [
   'expo-application',
   'expo-device',
   'expo-linking',
+  'expo-calendar',
   'expo-web-browser',
   'expo-screen-orientation',
   '@react-native-async-storage/async-storage',

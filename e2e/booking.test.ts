@@ -113,11 +113,11 @@ for (const { language, phone, restaurant, otherRestaurant } of cases) {
 
     // Its details show the arrival code, which a QR reader decodes to the reference.
     await card.click();
-    await expect(page.getByLabel('qr code')).toBeVisible();
+    await expect(page.getByLabel(t.raw('qr code'))).toBeVisible();
     const accepted = (await reservations(server)).find((r) => r.id === mine.id)!;
     expect(accepted.reference).toBeTruthy();
     await expect(page.getByText(accepted.reference!, { exact: true })).toBeVisible();
-    expect(await readQrCode(page.getByLabel('qr code'))).toBe(accepted.reference);
+    expect(await readQrCode(page.getByLabel(t.raw('qr code')))).toBe(accepted.reference);
     await expectAccessible(page, testInfo, 'accepted details');
     await snapshot(page, testInfo, `details-accepted-${language}`);
 

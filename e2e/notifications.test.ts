@@ -97,7 +97,7 @@ for (const { language, nationalNumber, restaurant, accepted } of cases) {
     await banner.click();
     await expect(banner).toBeHidden();
     await expect(page.getByText(t.title('reservation details'))).toBeVisible();
-    await expect(page.getByLabel('qr code')).toBeVisible();
+    await expect(page.getByLabel(t.raw('qr code'))).toBeVisible();
     await expect(page.getByText(t.sentence('accepted')).first()).toBeVisible();
     await snapshot(page, testInfo, `banner-opened-${language}`);
 
@@ -132,7 +132,7 @@ for (const { language, nationalNumber, restaurant, accepted } of cases) {
 
     // The tile opens the same reservation.
     await tile.click();
-    await expect(page.getByLabel('qr code')).toBeVisible();
+    await expect(page.getByLabel(t.raw('qr code'))).toBeVisible();
     await expect(page.getByText(t.title('reservation details'))).toBeVisible();
     const fetched = (await receivedRequests(server)).filter(
       (r) => r.url === `/v1/reservations/${reservation.id}`,
@@ -159,7 +159,7 @@ test('a notification that launched the web app opens its reservation after the s
     status: 'accepted',
   });
   await page.goto(`/?notificationType=2&notificationTypeIdentifier=${reservation.id}`);
-  await expect(page.getByLabel('qr code')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByLabel(t.raw('qr code'))).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText(t.title('reservation details'))).toBeVisible();
   // The message's keys left the address: a reload starts on the home tab.
   expect(new URL(page.url()).search).toBe('');

@@ -64,7 +64,7 @@ test.describe('phone sign-in', () => {
     await expect(page.getByText('Please enter your verification code')).toBeVisible();
     await typeInto(page, page.getByLabel('verification code'), '000000');
     await expect(page.getByText('Verification code is incorrect')).toBeVisible();
-    await expect(page.locator('input[aria-label="verification code"]')).toHaveValue('');
+    await expect(page.getByLabel('Please enter your verification code')).toHaveValue('');
   });
 });
 

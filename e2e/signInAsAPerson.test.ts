@@ -98,7 +98,7 @@ for (const t of languages) {
       await expect(page.getByText(t.codePrompt)).toBeVisible();
       await expectAccessible(page, testInfo, `code-${t.code}`);
       await snapshot(page, testInfo, `code-${t.code}`);
-      await typeInto(page, page.getByLabel('verification code'), server.demoCode);
+      await typeInto(page, page.getByLabel(t.codePrompt), server.demoCode);
 
       const firstName = page.getByPlaceholder(t.firstName);
       await expect(firstName).toBeVisible({ timeout: 20_000 });
@@ -175,7 +175,7 @@ for (const t of languages) {
         await route.continue();
       });
       await page.getByRole('button', { name: t.yes }).click();
-      await typeInto(page, page.getByLabel('verification code'), '٠٠٠٠٠٠');
+      await typeInto(page, page.getByLabel(t.codePrompt), '٠٠٠٠٠٠');
       await expect(page.getByRole('progressbar')).toBeVisible();
       await expectAccessible(page, testInfo, `progress-${t.code}`);
       release();

@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { DemoBackEnd } from './fixtures';
 import { typeInto } from './person';
-import { textsOf, type Language, type Texts } from './texts';
+import { languages, textsOf, type Language, type Texts } from './texts';
 
 // The ways through the app that several tests take, each as a customer takes it: through the
 // screens, by taps and typing.
@@ -63,7 +63,11 @@ export async function signIn(
   await page.getByRole('button', { name: t.sentence('yes') }).click();
 
   await expect(page.getByText(t.sentence('please enter your verification code'))).toBeVisible();
-  await typeInto(page, page.getByLabel('verification code'), server.demoCode);
+  await typeInto(
+    page,
+    page.getByLabel(t.sentence('please enter your verification code')),
+    server.demoCode,
+  );
 
   const firstName = page.getByPlaceholder(t.sentence('first name'));
   const home = page.getByRole('tab', { name: t.title('home') });
@@ -128,7 +132,10 @@ export async function openProfile(page: Page, t: Texts): Promise<void> {
   await expect(page.getByRole('heading', { name: t.title('my profile') })).toBeVisible();
 }
 
-/** The top bar's back arrow of the screen on top. */
+/** The top bar's back arrow of the screen on top, named in the language shown. */
 export function backButton(page: Page): Locator {
-  return page.getByRole('button', { name: 'back', exact: true }).filter({ visible: true });
+  const names = languages.map((language) => escaped(textsOf(language).sentence('back')));
+  return page
+    .getByRole('button', { name: new RegExp(`^(${names.join('|')})$`) })
+    .filter({ visible: true });
 }

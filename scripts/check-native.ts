@@ -247,12 +247,22 @@ async function checkAndroid(
   const requested = (manifest.manifest['uses-permission'] ?? [])
     .filter((p) => (p.$ as Record<string, string>)['tools:node'] !== 'remove')
     .map((p) => p.$['android:name']);
-  for (const permission of ['POST_NOTIFICATIONS', 'READ_MEDIA_IMAGES']) {
+  for (const permission of [
+    'POST_NOTIFICATIONS',
+    'READ_MEDIA_IMAGES',
+    'READ_CALENDAR',
+    'WRITE_CALENDAR',
+  ]) {
     expect(requested.includes(`android.permission.${permission}`), `${permission} not requested`);
   }
   for (const permission of ['CAMERA', 'RECORD_AUDIO']) {
     expect(!requested.includes(`android.permission.${permission}`), `${permission} requested`);
   }
+
+  const opensScheme = (activity?.['intent-filter'] ?? []).some((filter) =>
+    (filter.data ?? []).some((data) => data.$['android:scheme'] === 'tablebook'),
+  );
+  expect(opensScheme, 'MainActivity does not open tablebook:// links');
 
   const appGradle = readText(join(android, 'app', 'build.gradle')) ?? '';
   const rootGradle = readText(join(android, 'build.gradle')) ?? '';
@@ -353,6 +363,18 @@ function checkIos(project: string, expected: Expected): string[] {
   expect(
     typeof photoText === 'string' && photoText.length > 0 && !photoText.includes('$(PRODUCT_NAME)'),
     'NSPhotoLibraryUsageDescription is missing or the library default',
+  );
+  const calendarText = info.NSCalendarsFullAccessUsageDescription;
+  expect(
+    typeof calendarText === 'string' &&
+      calendarText.length > 0 &&
+      !calendarText.includes('$(PRODUCT_NAME)'),
+    'NSCalendarsFullAccessUsageDescription is missing or the library default',
+  );
+  const urlTypes = (info.CFBundleURLTypes ?? []) as { CFBundleURLSchemes?: string[] }[];
+  expect(
+    urlTypes.some((type) => type.CFBundleURLSchemes?.includes('tablebook')),
+    'CFBundleURLTypes does not register the tablebook scheme',
   );
   for (const key of ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription']) {
     expect(!(key in info), `${key} is declared but the app uses no camera or microphone`);

@@ -47,9 +47,10 @@ function show(
     },
   );
   const type = (text: string) =>
-    fireEvent.changeText(screen.getByLabelText('verification code'), text);
+    fireEvent.changeText(screen.getByLabelText('Please enter your verification code'), text);
   const resend = () => screen.getByRole('button', { name: /^Resend code/ });
-  const submit = () => fireEvent(screen.getByLabelText('verification code'), 'submitEditing');
+  const submit = () =>
+    fireEvent(screen.getByLabelText('Please enter your verification code'), 'submitEditing');
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
   return { ...view, phone, devices: () => devices, type, resend, submit, wait };
 }
@@ -90,7 +91,7 @@ describe('verification code screen', () => {
     await wait(10_000);
     type('999999');
     expect(await screen.findByText('Verification code is incorrect')).toBeTruthy();
-    expect(screen.getByLabelText('verification code').props.value).toBe('');
+    expect(screen.getByLabelText('Please enter your verification code').props.value).toBe('');
     expect(resend().props.accessibilityLabel).toBe('Resend code 01:50');
   });
 
@@ -121,7 +122,9 @@ describe('verification code screen', () => {
         await screen.findByText(/Something went wrong\. Please try again later\./),
       ).toBeTruthy();
       expect(screen.queryByText('Verification code is incorrect')).toBeNull();
-      expect(screen.getByLabelText('verification code').props.value).toBe('123456');
+      expect(screen.getByLabelText('Please enter your verification code').props.value).toBe(
+        '123456',
+      );
 
       fireEvent.press(screen.getByRole('button', { name: 'Close' }));
       answer = async () => returning;

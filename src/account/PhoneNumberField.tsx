@@ -85,7 +85,8 @@ export const PhoneNumberField = observer(function PhoneNumberField({ onChanged, 
           }}
           placeholder={hint}
           placeholderTextColor={colours.greyBlue}
-          accessibilityLabel={hint}
+          // The hint stays as it is in every language; the field's name follows the language.
+          accessibilityLabel={sentenceCase(translate('phone number'))}
           keyboardType="phone-pad"
           autoComplete="tel"
           returnKeyType="go"

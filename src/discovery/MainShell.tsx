@@ -1,3 +1,4 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Suspense, lazy, useContext, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -5,8 +6,11 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { translate } from '../localisation/i18n';
 import type { TranslationKey } from '../localisation/en';
-import { titleCase } from '../localisation/textCase';
+import { sentenceCase, titleCase } from '../localisation/textCase';
+import { openPendingPlace } from '../navigation/addresses';
+import { mainTabs, type MainTab } from '../navigation/discoveryRoutes';
 import { openScreen } from '../navigation/navigation';
+import type { RootStackParamList } from '../navigation/routes';
 import { registry } from '../navigation/registry';
 import { pushMessaging } from '../platform/pushService';
 import { SessionController } from '../session/SessionController';
@@ -29,6 +33,7 @@ const FavouritesScreen = lazy(() =>
 );
 
 interface Tab {
+  name: MainTab;
   label: TranslationKey;
   icon: IconName;
   screen: ComponentType;
@@ -36,12 +41,35 @@ interface Tab {
 }
 
 const tabs: readonly Tab[] = [
-  { label: 'home', icon: 'home', screen: HomeScreen, needsLogin: false },
-  { label: 'restaurants', icon: 'restaurant', screen: SearchScreen, needsLogin: false },
-  { label: 'offers', icon: 'local-offer', screen: OffersScreen, needsLogin: false },
-  { label: 'reservations', icon: 'calendar-today', screen: ReservationsTab, needsLogin: true },
-  { label: 'saved', icon: 'bookmark-border', screen: FavouritesScreen, needsLogin: true },
+  { name: 'home', label: 'home', icon: 'home', screen: HomeScreen, needsLogin: false },
+  {
+    name: 'restaurants',
+    label: 'restaurants',
+    icon: 'restaurant',
+    screen: SearchScreen,
+    needsLogin: false,
+  },
+  { name: 'offers', label: 'offers', icon: 'local-offer', screen: OffersScreen, needsLogin: false },
+  {
+    name: 'reservations',
+    label: 'reservations',
+    icon: 'calendar-today',
+    screen: ReservationsTab,
+    needsLogin: true,
+  },
+  {
+    name: 'saved',
+    label: 'saved',
+    icon: 'bookmark-border',
+    screen: FavouritesScreen,
+    needsLogin: true,
+  },
 ];
+
+function tabIndex(tab: MainTab | undefined): number {
+  const index = tab ? mainTabs.indexOf(tab) : 0;
+  return index < 0 ? 0 : index;
+}
 
 /**
  * The five tabs the customer lives in after start-up. Each time a tab is shown its screen is
@@ -49,21 +77,28 @@ const tabs: readonly Tab[] = [
  */
 export const MainShell = observer(function MainShell() {
   const [session] = useState(() => registry.lookup(SessionController));
+  const { params } = useRoute<RouteProp<RootStackParamList, 'MainShell'>>();
+  const navigation = useNavigation();
+  const wanted = tabIndex(params?.tab);
   // `shown` counts every showing, so that showing a tab again makes a new screen.
-  const [selected, setSelected] = useState({ index: 0, shown: 0 });
+  const [selected, setSelected] = useState(() => ({
+    index: tabs[wanted].needsLogin && !session.isLoggedIn ? 0 : wanted,
+    shown: 0,
+  }));
   const insets = useContext(SafeAreaInsetsContext);
 
   useEffect(() => {
-    // After the first frame, so that a launching message opens above a drawn shell.
+    // After the first frame, so that a launching message or link opens above a drawn shell.
     let stop: (() => void) | undefined;
     const frame = requestAnimationFrame(() => {
       stop = startPushRouting(pushMessaging());
+      void openPendingPlace(session.isLoggedIn);
     });
     return () => {
       cancelAnimationFrame(frame);
       stop?.();
     };
-  }, []);
+  }, [session]);
 
   const select = (index: number) => {
     if (tabs[index].needsLogin && !session.isLoggedIn) {
@@ -71,7 +106,18 @@ export const MainShell = observer(function MainShell() {
       return;
     }
     setSelected((current) => ({ index, shown: current.shown + 1 }));
+    // The tab is part of the address: a reload shows it again.
+    navigation.setParams({ tab: tabs[index].name });
   };
+
+  // A link to another tab (the shell's parameters changed from outside).
+  useEffect(() => {
+    if (wanted === selected.index) return;
+    if (tabs[wanted].needsLogin && !session.isLoggedIn) return;
+    setSelected((current) => ({ index: wanted, shown: current.shown + 1 }));
+    // Only the parameters from outside count here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [wanted]);
 
   const Screen = tabs[selected.index].screen;
   return (
@@ -83,6 +129,7 @@ export const MainShell = observer(function MainShell() {
       </View>
       <View
         accessibilityRole="tablist"
+        accessibilityLabel={sentenceCase(translate('main menu'))}
         style={[styles.bar, { paddingBottom: insets?.bottom ?? 0 }]}
       >
         {tabs.map((tab, index) => {
@@ -93,7 +140,7 @@ export const MainShell = observer(function MainShell() {
               key={tab.label}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => select(index)}
               style={styles.tab}
             >

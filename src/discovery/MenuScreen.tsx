@@ -18,7 +18,11 @@ import type { Menu } from '../model/entities';
 import type { RootStackParamList } from '../navigation/routes';
 import { AppText } from '../ui_kit/AppText';
 import { AppTopBar } from '../ui_kit/AppTopBar';
+import { registry } from '../navigation/registry';
+import { RecordGate, useRecordLoader } from '../ui_kit/RecordGate';
+import { dataOf } from '../ui_kit/RecordLoader';
 import { colours } from '../ui_kit/theme';
+import { GetBranch, GetBranchMenus } from '../usecases/remote';
 import { MenuItemTile } from './MenuItemTile';
 import { MenuListState } from './MenuListState';
 import { menusWithItems } from './menuRules';
@@ -158,6 +162,30 @@ const Strip = observer(function Strip({
  */
 export const MenuScreen = observer(function MenuScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Menu'>>();
+  const loader = useRecordLoader<MenuPage>(
+    params.menus ? { menus: params.menus, showMenuPrices: params.showMenuPrices } : null,
+    async () => {
+      // Opened by its address: the menus and the branch's price setting, side by side.
+      const [menus, branch] = await Promise.all([
+        registry.lookup(GetBranchMenus).run(params.branchId ?? ''),
+        dataOf(registry.lookup(GetBranch).run(params.branchId ?? '')),
+      ]);
+      return { menus, showMenuPrices: branch.settings.showMenuPrices };
+    },
+  );
+  return (
+    <RecordGate loader={loader} title={titleCase(translate('menu'))}>
+      {(page) => <FullMenu page={page} />}
+    </RecordGate>
+  );
+});
+
+interface MenuPage {
+  menus: readonly Menu[];
+  showMenuPrices: boolean;
+}
+
+const FullMenu = observer(function FullMenu({ page: params }: { page: MenuPage }) {
   const [menus] = useState(() => menusWithItems(params.menus));
   const [state] = useState(() => new MenuListState(menus.length));
   const [Cell] = useState(() => measuredCell(state));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { applyUiLocale } from '../localisation/i18n';
-import { UnwrappedFailure } from '../model/ApiResult';
+import { failed, ok, UnwrappedFailure, type ApiResult } from '../model/ApiResult';
 import type { Branch, CustomerImage, Menu, Offer, PagedList, Review } from '../model/entities';
 import { navigationRef } from '../navigation/navigation';
 import type { Registry } from '../navigation/registry';
@@ -21,6 +21,7 @@ import { renderScreen } from '../testing/renderScreen';
 import { FavouriteToggleController } from '../ui_kit/FavouriteToggleController';
 import {
   DeleteCustomerImage,
+  GetBranch,
   GetBranchMenus,
   GetCustomerImages,
   GetOffers,
@@ -43,7 +44,13 @@ const items = (prefix: string, count: number) =>
   );
 
 /** Renders the page and lets its loads answer. */
-async function show(branch: Branch, answers: Answers = {}, loggedIn = false) {
+async function show(
+  branch: Branch,
+  answers: Answers = {},
+  loggedIn = false,
+  opened: { branch: Branch } | { branchId: string } = { branch },
+  getBranch?: (id: string) => Promise<ApiResult<Branch>>,
+) {
   const calls = {
     menus: jest.fn(answers.menus ?? (async () => [])),
     offers: jest.fn(answers.offers ?? (async () => buildPage<Offer>([]))),
@@ -58,13 +65,14 @@ async function show(branch: Branch, answers: Answers = {}, loggedIn = false) {
     r.registerPermanent(GetReviews, { run: calls.reviews } as unknown as GetReviews);
     r.registerPermanent(GetCustomerImages, { run: calls.images } as unknown as GetCustomerImages);
     r.registerPermanent(DeleteCustomerImage, { run: jest.fn() } as unknown as DeleteCustomerImage);
+    if (getBranch) r.registerPermanent(GetBranch, { run: getBranch } as unknown as GetBranch);
     r.registerPermanent(
       FavouriteToggleController,
       new FavouriteToggleController({ run: calls.add }, { run: calls.remove }),
     );
   };
   const view = renderScreen(
-    { name: 'Restaurant', component: RestaurantScreen, params: { branch } },
+    { name: 'Restaurant', component: RestaurantScreen, params: opened },
     { loggedIn, setup },
   );
   await act(async () => {});
@@ -102,7 +110,7 @@ describe('restaurant page', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'See Full Menu' }));
     expect(page.topScreen()).toBe('Menu');
-    expect(params()).toEqual({ menus, showMenuPrices: true });
+    expect(params()).toEqual({ menus, showMenuPrices: true, branchId: branch.id });
   });
 
   test.each([
@@ -276,5 +284,18 @@ describe('restaurant page', () => {
     expect(page.calls.remove).toHaveBeenCalledWith('branch-1');
     expect(branch.isBookmarked).toBe(false);
     expect(bookmark()).not.toBeChecked();
+  });
+
+  test('opened by its address, the page loads its branch; one that does not load shows the error view and "refresh"', async () => {
+    const branch = buildBranch({ id: 'branch-9', name: text('Jasmine House') });
+    const answers = [failed<Branch>(-1, ''), ok(branch)];
+    const getBranch = jest.fn(async (_id: string) => answers.shift()!);
+    await show(branch, {}, false, { branchId: 'branch-9' }, getBranch);
+
+    expect(screen.getByText(/Something went wrong/)).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Restaurant' })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
+    expect(await screen.findByText('Jasmine House')).toBeTruthy();
+    expect(getBranch.mock.calls).toEqual([['branch-9'], ['branch-9']]);
   });
 });

@@ -12,14 +12,18 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { translate } from '../localisation/i18n';
-import { titleCase } from '../localisation/textCase';
+import { sentenceCase, titleCase } from '../localisation/textCase';
 import { goBack, openScreen } from '../navigation/navigation';
 import { registry } from '../navigation/registry';
 import type { RootStackParamList } from '../navigation/routes';
 import { SessionController } from '../session/SessionController';
 import { AppButton } from '../ui_kit/AppButton';
 import { AppIcon } from '../ui_kit/AppIcon';
+import { RecordGate, useRecordLoader } from '../ui_kit/RecordGate';
+import { dataOf } from '../ui_kit/RecordLoader';
 import { colours, sizes } from '../ui_kit/theme';
+import { GetBranch } from '../usecases/remote';
+import type { Branch } from '../model/entities';
 import { FavouriteButton } from './FavouriteButton';
 import { openImageGallery } from '../reservations/openOwnImages';
 import { RestaurantOffersSection } from './RestaurantOffersSection';
@@ -45,7 +49,18 @@ const buttonRoom = 120;
  */
 export const RestaurantScreen = observer(function RestaurantScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Restaurant'>>();
-  const { branch } = params;
+  const branchId = params.branchId ?? params.branch?.id ?? '';
+  const loader = useRecordLoader(params.branch, () =>
+    dataOf(registry.lookup(GetBranch).run(branchId)),
+  );
+  return (
+    <RecordGate loader={loader} title={titleCase(translate('restaurant'))}>
+      {(branch) => <RestaurantPage branch={branch} />}
+    </RecordGate>
+  );
+});
+
+const RestaurantPage = observer(function RestaurantPage({ branch }: { branch: Branch }) {
   const sections = useRestaurantSections(branch);
   const { width, height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
@@ -67,6 +82,25 @@ export const RestaurantScreen = observer(function RestaurantScreen() {
   return (
     <View style={styles.page}>
       <RestaurantPictures branch={branch} width={width} height={height * 0.34} />
+
+      {/* First in reading order, drawn above the sheet. Only the two buttons take touches: the
+        bar itself lets them through to the pictures. */}
+      <View style={[styles.bar, { top }]} pointerEvents="box-none">
+        {navigation.canGoBack() ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={sentenceCase(translate('back'))}
+            onPress={() => goBack()}
+            hitSlop={8}
+            style={styles.barButton}
+          >
+            <AppIcon name="arrow-back" size={24} colour={colours.white} />
+          </Pressable>
+        ) : (
+          <View />
+        )}
+        <FavouriteButton branch={branch} />
+      </View>
 
       {/*
         The sheet is the scrolling content below a transparent band: scrolling raises it until
@@ -102,6 +136,7 @@ export const RestaurantScreen = observer(function RestaurantScreen() {
           <MenuPreviewSection
             controller={sections.menus}
             showMenuPrices={settings.showMenuPrices}
+            branchId={branch.id}
           />
           {settings.showCustomerImages ? (
             <CustomerImagesSection controller={sections.images} />
@@ -113,24 +148,6 @@ export const RestaurantScreen = observer(function RestaurantScreen() {
           <View style={{ height: buttonRoom + bottom }} />
         </View>
       </ScrollView>
-
-      {/* Only the two buttons take touches: the bar itself lets them through to the pictures. */}
-      <View style={[styles.bar, { top }]} pointerEvents="box-none">
-        {navigation.canGoBack() ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="back"
-            onPress={() => goBack()}
-            hitSlop={8}
-            style={styles.barButton}
-          >
-            <AppIcon name="arrow-back" size={24} colour={colours.white} />
-          </Pressable>
-        ) : (
-          <View />
-        )}
-        <FavouriteButton branch={branch} />
-      </View>
 
       <View style={[styles.reserve, { bottom: bottom + 16 }]}>
         <AppButton label={titleCase(translate('reserve a table'))} filled onPressed={reserve} />
@@ -169,6 +186,7 @@ const styles = StyleSheet.create({
   gap8: { height: 8 },
   bar: {
     position: 'absolute',
+    zIndex: 2,
     start: 0,
     end: 0,
     height: sizes.topBarHeight,

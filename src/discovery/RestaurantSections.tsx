@@ -84,9 +84,12 @@ export const InfoSection = observer(function InfoSection({ branch }: { branch: B
 export const MenuPreviewSection = observer(function MenuPreviewSection({
   controller,
   showMenuPrices,
+  branchId,
 }: {
   controller: BranchMenusController;
   showMenuPrices: boolean;
+  /** Gives the full menu its address. */
+  branchId?: string;
 }) {
   const header = <SectionHeader title={titleCase(translate('menu'))} />;
   const label = titleCase(translate('see full menu'));
@@ -117,7 +120,7 @@ export const MenuPreviewSection = observer(function MenuPreviewSection({
       <View style={styles.buttonArea}>
         <AppButton
           label={label}
-          onPressed={() => void openScreen('Menu', { menus, showMenuPrices })}
+          onPressed={() => void openScreen('Menu', { menus, showMenuPrices, branchId })}
         />
       </View>
     </View>

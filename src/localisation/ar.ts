@@ -174,4 +174,23 @@ export const ar = {
 
   // The notification list.
   unread: 'غير مقروء',
+
+  // Beyond the booking: the pass kept on the device, calendar, sharing, addresses, screen readers.
+  restaurant: 'المطعم',
+  back: 'رجوع',
+  'qr code': 'رمز الاستجابة السريعة',
+  'booking pass': 'بطاقة الحجز',
+  'these passes were saved on this device earlier': 'حُفظت هذه البطاقات على هذا الجهاز في وقت سابق',
+  'saved on': 'حُفظت في',
+  'this pass is no longer on this device': 'لم تعد هذه البطاقة محفوظة على هذا الجهاز',
+  'add to calendar': 'إضافة إلى التقويم',
+  share: 'مشاركة',
+  'added to your calendar': 'أُضيف الحجز إلى تقويمك',
+  'your calendar already has this reservation': 'هذا الحجز موجود في تقويمك',
+  'calendar access was not allowed': 'لم يُسمح بالوصول إلى التقويم',
+  'copied to the clipboard': 'نُسخ إلى الحافظة',
+  'table at': 'طاولة في',
+  'minutes left': 'دقيقة متبقية',
+  'main menu': 'القائمة الرئيسية',
+  'phone number': 'رقم الهاتف',
 } satisfies Record<TranslationKey, string>;

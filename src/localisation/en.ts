@@ -174,6 +174,26 @@ export const en = {
 
   // The notification list.
   unread: 'unread',
+
+  // Beyond the booking: the pass kept on the device, calendar, sharing, addresses, screen readers.
+  restaurant: 'restaurant',
+  back: 'back',
+  'qr code': 'qr code',
+  'booking pass': 'booking pass',
+  'these passes were saved on this device earlier':
+    'these passes were saved on this device earlier',
+  'saved on': 'saved on',
+  'this pass is no longer on this device': 'this pass is no longer on this device',
+  'add to calendar': 'add to calendar',
+  share: 'share',
+  'added to your calendar': 'added to your calendar',
+  'your calendar already has this reservation': 'your calendar already has this reservation',
+  'calendar access was not allowed': 'calendar access was not allowed',
+  'copied to the clipboard': 'copied to the clipboard',
+  'table at': 'table at',
+  'minutes left': 'minutes left',
+  'main menu': 'main menu',
+  'phone number': 'phone number',
 } as const;
 
 export type TranslationKey = keyof typeof en;

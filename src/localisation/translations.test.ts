@@ -166,6 +166,24 @@ const addedKeys = [
   'no country matches',
   'show password',
   'unread',
+
+  'restaurant',
+  'back',
+  'qr code',
+  'booking pass',
+  'these passes were saved on this device earlier',
+  'saved on',
+  'this pass is no longer on this device',
+  'add to calendar',
+  'share',
+  'added to your calendar',
+  'your calendar already has this reservation',
+  'calendar access was not allowed',
+  'copied to the clipboard',
+  'table at',
+  'minutes left',
+  'main menu',
+  'phone number',
 ];
 
 describe('translation tables', () => {

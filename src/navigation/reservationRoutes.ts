@@ -7,8 +7,14 @@ export type ReservationRoutes = {
   /**
    * `listId` names the reservations list the screen was opened from, so that a confirm or a
    * cancel reloads it (see reservations/reservationSignals); absent when opened from elsewhere.
+   * Opened by id alone (a link, a reload, a notification), the screen loads the reservation.
    */
-  ReservationDetails: { reservation: Reservation; listId?: string };
+  ReservationDetails:
+    | { reservation: Reservation; reservationId?: string; listId?: string }
+    | { reservationId: string; reservation?: undefined; listId?: string };
+
+  /** A pass kept on this device, shown without the back end (at the door, offline). */
+  BookingPass: { reservationId: string };
 
   /** Its completion reaches the opener through `onReviewCreated` of reservations/reservationSignals. */
   NewReview: { reservationId: string };
@@ -29,6 +35,7 @@ export type ReservationRoutes = {
 export const reservationRouteNames = {
   NewReservation: true,
   ReservationDetails: true,
+  BookingPass: true,
   NewReview: true,
   Reviews: true,
   ImageGallery: true,

@@ -183,7 +183,7 @@ const CropperView = observer(function CropperView({ image, options, onFinish }: 
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={sentenceCase(translate('done'))}
-              accessibilityState={{ disabled: busy }}
+              aria-disabled={busy}
               onPress={() => void done()}
               hitSlop={8}
               style={styles.toolbarButton}

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { translate } from '../localisation/i18n';
 import { AppText } from '../ui_kit/AppText';
 import { colours } from '../ui_kit/theme';
 import { processingWindowMs } from './detailsParts';
@@ -48,51 +49,72 @@ export function ProcessingCountdown({ deadline, diameter, stroke, onFinished }: 
     return () => clearInterval(timer);
   }, [deadline]);
 
+  // Screen readers hear the time left once a minute, not every second.
+  const minutesLeft = Math.ceil(left / 60);
+  const spoken = `${minutesLeft} ${translate('minutes left')}`;
+  useEffect(() => {
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(spoken);
+  }, [spoken]);
+
   const radius = (diameter - stroke) / 2;
   const circumference = 2 * Math.PI * radius;
   const remaining = Math.min(1, left / totalSeconds);
   const text = countdownText(left);
 
   return (
-    <View
-      accessible
-      accessibilityRole="timer"
-      accessibilityLabel={text}
-      style={{ width: diameter, height: diameter }}
-    >
-      <Svg width={diameter} height={diameter}>
-        <Circle
-          cx={diameter / 2}
-          cy={diameter / 2}
-          r={radius}
-          fill={colours.white}
-          stroke={colours.greyBlue}
-          strokeOpacity={0.3}
-          strokeWidth={stroke}
-        />
-        <Circle
-          cx={diameter / 2}
-          cy={diameter / 2}
-          r={radius}
-          fill="none"
-          stroke={colours.brand}
-          strokeOpacity={0.6}
-          strokeWidth={stroke}
-          strokeLinecap="round"
-          strokeDasharray={`${circumference} ${circumference}`}
-          strokeDashoffset={circumference * (1 - remaining)}
-          // The arc starts at the top and runs clockwise.
-          transform={`rotate(-90 ${diameter / 2} ${diameter / 2})`}
-        />
-      </Svg>
-      <View style={[StyleSheet.absoluteFill, styles.centre]}>
-        <AppText style={[styles.digits, { fontSize: diameter / 5 }]}>{text}</AppText>
+    <>
+      <View
+        accessible
+        accessibilityRole="timer"
+        accessibilityLabel={text}
+        style={{ width: diameter, height: diameter }}
+      >
+        <Svg width={diameter} height={diameter}>
+          <Circle
+            cx={diameter / 2}
+            cy={diameter / 2}
+            r={radius}
+            fill={colours.white}
+            stroke={colours.greyBlue}
+            strokeOpacity={0.3}
+            strokeWidth={stroke}
+          />
+          <Circle
+            cx={diameter / 2}
+            cy={diameter / 2}
+            r={radius}
+            fill="none"
+            stroke={colours.brand}
+            strokeOpacity={0.6}
+            strokeWidth={stroke}
+            strokeLinecap="round"
+            strokeDasharray={`${circumference} ${circumference}`}
+            strokeDashoffset={circumference * (1 - remaining)}
+            // The arc starts at the top and runs clockwise.
+            transform={`rotate(-90 ${diameter / 2} ${diameter / 2})`}
+          />
+        </Svg>
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>
+          <AppText style={[styles.digits, { fontSize: diameter / 5 }]}>{text}</AppText>
+        </View>
       </View>
-    </View>
+      <AppText aria-live="polite" accessibilityLiveRegion="polite" style={styles.spoken}>
+        {spoken}
+      </AppText>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
+  // Out of sight, still read.
+  spoken: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    color: colours.navy,
+    backgroundColor: colours.white,
+  },
   centre: { alignItems: 'center', justifyContent: 'center' },
   digits: { fontWeight: '800', color: colours.brand, opacity: 0.6, textAlign: 'center' },
 });

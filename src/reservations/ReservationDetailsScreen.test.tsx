@@ -6,6 +6,10 @@ import type { Registry } from '../navigation/registry';
 import { buildReservation, buildReview } from '../testing/entityBuilders';
 import { ignoreNonSerializableParams } from '../testing/ignoreParamWarnings';
 import { renderScreen } from '../testing/renderScreen';
+import { addToCalendar } from '../platform/calendar';
+import { shareText } from '../platform/share';
+import { GetBookingPasses } from '../usecases/local';
+import { registry } from '../navigation/registry';
 import { CancelReservation, ConfirmReservation, GetReservation } from '../usecases/remote';
 import { ReservationDetailsScreen } from './ReservationDetailsScreen';
 import {
@@ -15,6 +19,9 @@ import {
 } from './reservationSignals';
 
 ignoreNonSerializableParams();
+
+jest.mock('../platform/calendar', () => ({ addToCalendar: jest.fn() }));
+jest.mock('../platform/share', () => ({ shareText: jest.fn() }));
 
 const now = new Date(2030, 0, 15, 18, 0, 0);
 const minute = 60_000;
@@ -351,5 +358,79 @@ describe('confirm and cancel', () => {
     expect(screen.queryByRole('button', { name: 'Rate Your Experience' })).toBeNull();
     expect(list.refreshed).toHaveBeenCalledTimes(1);
     list.hide();
+  });
+});
+
+describe('beyond the booking', () => {
+  test('opened by id, the screen loads the reservation and keeps its pass; an id that does not load shows the error view', async () => {
+    const reservation = buildReservation({ status: 'accepted', ...startsIn(120) });
+    const answers = [failed<Reservation>(404, 'not found'), ok(reservation)];
+    const getReservation = jest.fn(async (_id: string) => answers.shift()!);
+    renderScreen(
+      {
+        name: 'ReservationDetails',
+        component: ReservationDetailsScreen,
+        params: { reservationId: 'r-9' },
+      },
+      {
+        loggedIn: true,
+        setup: (r) => {
+          r.registerPermanent(GetReservation, fakeUseCase(getReservation));
+          r.registerPermanent(ConfirmReservation, fakeUseCase(getReservation));
+          r.registerPermanent(CancelReservation, fakeUseCase(getReservation));
+        },
+      },
+    );
+    await act(async () => {});
+    expect(screen.getByText(/Something went wrong/)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
+    expect(screen.getByLabelText('qr code')).toBeTruthy();
+    expect(getReservation.mock.calls).toEqual([['r-9'], ['r-9']]);
+    await act(async () => {});
+    const kept = await registry.lookup(GetBookingPasses).run();
+    expect(kept.map((pass) => [pass.reservationId, pass.reference])).toEqual([
+      ['reservation-1', 'R-1001'],
+    ]);
+  });
+
+  test.each([
+    ['refused', 'Calendar access was not allowed'],
+    ['updated', 'Your calendar already has this reservation'],
+    ['added', 'Added to your calendar'],
+  ] as const)('add to calendar, %s: "%s"', async (outcome, message) => {
+    jest.mocked(addToCalendar).mockResolvedValueOnce(outcome);
+    show(buildReservation({ status: 'accepted', ...startsIn(120) }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' })));
+    const [entry] = jest.mocked(addToCalendar).mock.calls.at(-1)!;
+    expect(entry).toMatchObject({
+      key: 'reservation-1',
+      title: 'Table at Blue Olive',
+      start: new Date(now.getTime() + 120 * minute),
+      end: new Date(now.getTime() + 240 * minute),
+    });
+    expect(await screen.findByText(message)).toBeTruthy();
+  });
+
+  test('the shared text names the restaurant, day, time and party, never the reference', async () => {
+    jest.mocked(shareText).mockResolvedValueOnce('copied');
+    show(buildReservation({ status: 'accepted', ...startsIn(120) }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    const [text] = jest.mocked(shareText).mock.calls.at(-1)!;
+    expect(text).toContain('Table at Blue Olive\n15/01/2030 08:00 PM\n2 people');
+    expect(text).not.toContain('R-1001');
+    expect(await screen.findByText('Copied to the clipboard')).toBeTruthy();
+  });
+
+  test.each([
+    ['canceled', {}, false, false],
+    ['rejected', {}, false, false],
+    ['pending', {}, false, true],
+    ['accepted, over', startsIn(-121), false, false],
+  ] as const)('%s: calendar %s, share %s', async (status, times, calendar, share) => {
+    const base = status.startsWith('accepted') ? 'accepted' : status;
+    show(buildReservation({ status: base as Reservation['status'], ...startsIn(120), ...times }));
+    await act(async () => {});
+    expect(!!screen.queryByRole('button', { name: 'Add to calendar' })).toBe(calendar);
+    expect(!!screen.queryByRole('button', { name: 'Share' })).toBe(share);
   });
 });

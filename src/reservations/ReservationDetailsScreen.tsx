@@ -2,7 +2,6 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { translate, translateAny } from '../localisation/i18n';
 import { sentenceCase, titleCase } from '../localisation/textCase';
@@ -13,19 +12,22 @@ import { AppButton } from '../ui_kit/AppButton';
 import { AppText } from '../ui_kit/AppText';
 import { AppTopBar } from '../ui_kit/AppTopBar';
 import { showConfirmDialog, showMessageDialog, showProgressDialog } from '../ui_kit/dialogs';
+import { RecordGate, useRecordLoader } from '../ui_kit/RecordGate';
+import { dataOf } from '../ui_kit/RecordLoader';
 import { colours, radii } from '../ui_kit/theme';
+import type { Reservation } from '../model/entities';
+import { UpdateBookingPasses } from '../usecases/local';
 import { CancelReservation, ConfirmReservation, GetReservation } from '../usecases/remote';
 import { openCancelDialog } from './CancelDialog';
 import { detailsParts } from './detailsParts';
+import { ArrivalCode } from './ArrivalCode';
+import { endOf, preloadPassScreen, syncPasses } from './bookingPasses';
+import { addReservationToCalendar, shareReservation } from './reservationActions';
 import { ProcessingCountdown } from './ProcessingCountdown';
 import { ReservationCard } from './ReservationCard';
 import { ReservationDetailsController, type ActionEffects } from './ReservationDetailsController';
 import { confirmButtonColour, rateButtonColour } from './reservationColours';
 import { findReservationsList, onReviewCreated } from './reservationSignals';
-import { sentenceCaseKeeping } from './reservationTexts';
-
-/** The accessibility label of the arrival code. */
-export const qrCodeLabel = 'qr code';
 
 function Section({ children }: { children: ReactNode }) {
   return <View style={styles.section}>{children}</View>;
@@ -50,12 +52,30 @@ function LabelledLine({ label, value }: { label: string; value: string }) {
  * arrival code, the reasons of a rejection or cancellation, confirmation and cancellation.
  */
 export const ReservationDetailsScreen = observer(function ReservationDetailsScreen() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'ReservationDetails'>>();
+  const reservationId = params.reservationId ?? params.reservation?.id ?? '';
+  // Opened with the reservation, the screen shows it as it is; by id, it loads it once.
+  const loader = useRecordLoader(params.reservation, () =>
+    dataOf(registry.lookup(GetReservation).run(reservationId)),
+  );
+  return (
+    <RecordGate loader={loader} title={titleCase(translate('reservation details'))}>
+      {(reservation) => <ReservationDetailsView opened={reservation} />}
+    </RecordGate>
+  );
+});
+
+const ReservationDetailsView = observer(function ReservationDetailsView({
+  opened,
+}: {
+  opened: Reservation;
+}) {
   const route = useRoute<RouteProp<RootStackParamList, 'ReservationDetails'>>();
   const { listId } = route.params;
   // A controller of its own: another details screen further down the stack keeps its own.
   const [controller] = useState(() => {
     pruneStaleScreens();
-    const own = new ReservationDetailsController(route.params.reservation, {
+    const own = new ReservationDetailsController(opened, {
       getReservation: registry.lookup(GetReservation),
       confirmReservation: registry.lookup(ConfirmReservation),
       cancelReservation: registry.lookup(CancelReservation),
@@ -67,6 +87,12 @@ export const ReservationDetailsScreen = observer(function ReservationDetailsScre
   const { width } = useWindowDimensions();
   const { reservation, reviewAdded } = controller;
   const reservationId = reservation.id;
+
+  // Each state the back end tells of keeps or drops the pass on the device.
+  useEffect(() => {
+    void syncPasses([reservation], registry.lookup(UpdateBookingPasses));
+    if (reservation.status === 'accepted') preloadPassScreen();
+  }, [reservation]);
 
   const refreshList = () => findReservationsList(listId)?.refresh();
   useEffect(
@@ -99,14 +125,44 @@ export const ReservationDetailsScreen = observer(function ReservationDetailsScre
   };
 
   // Time rules are read at each build; the screen does not change by itself at a boundary.
-  const parts = detailsParts(reservation, new Date(), { processingFinished, reviewAdded });
+  const now = new Date();
+  const parts = detailsParts(reservation, now, { processingFinished, reviewAdded });
   const halfWidth = width / 2;
+  const upcoming = now.getTime() < endOf(reservation).getTime();
+  const canAddToCalendar = reservation.status === 'accepted' && upcoming;
+  const canShare =
+    (reservation.status === 'accepted' || reservation.status === 'pending') && upcoming;
 
   return (
     <View style={styles.page}>
       <AppTopBar title={titleCase(translate('reservation details'))} />
       <ScrollView contentContainerStyle={styles.content}>
         <ReservationCard reservation={reservation} details />
+
+        {canAddToCalendar || canShare ? (
+          <View style={styles.actions}>
+            {canAddToCalendar ? (
+              <View style={styles.action}>
+                <AppButton
+                  label={sentenceCase(translate('add to calendar'))}
+                  colour={colours.navy}
+                  height={45}
+                  onPressed={() => void addReservationToCalendar(reservation)}
+                />
+              </View>
+            ) : null}
+            {canShare ? (
+              <View style={styles.action}>
+                <AppButton
+                  label={sentenceCase(translate('share'))}
+                  colour={colours.navy}
+                  height={45}
+                  onPressed={() => void shareReservation(reservation)}
+                />
+              </View>
+            ) : null}
+          </View>
+        ) : null}
 
         {parts.processing === null ? null : (
           <Section>
@@ -138,29 +194,7 @@ export const ReservationDetailsScreen = observer(function ReservationDetailsScre
         (parts.arrival.reference === null && !parts.arrival.canRate) ? null : (
           <Section>
             {parts.arrival.reference === null ? null : (
-              <>
-                <Heading
-                  text={sentenceCaseKeeping(translate('please show this QR code at arrival'), 'QR')}
-                />
-                <View
-                  accessible
-                  accessibilityRole="image"
-                  accessibilityLabel={qrCodeLabel}
-                  style={styles.centred}
-                >
-                  <QRCode
-                    value={parts.arrival.reference}
-                    size={halfWidth}
-                    ecl="L"
-                    quietZone={10}
-                    color={colours.black}
-                    backgroundColor="transparent"
-                  />
-                </View>
-                <AppText selectable style={styles.reference}>
-                  {parts.arrival.reference}
-                </AppText>
-              </>
+              <ArrivalCode reference={parts.arrival.reference} size={halfWidth} />
             )}
             {parts.arrival.canRate ? (
               <View style={styles.centred}>
@@ -262,13 +296,9 @@ const styles = StyleSheet.create({
     boxShadow: shadows,
   },
   centred: { alignItems: 'center' },
+  actions: { flexDirection: 'row', gap: 12 },
+  action: { flex: 1 },
   heading: { fontSize: 16, fontWeight: '600', color: colours.navy },
   label: { fontSize: 15, color: colours.navy },
   value: { fontSize: 15, color: colours.greyBlue },
-  reference: {
-    fontSize: 16,
-    color: colours.greyBlue,
-    textAlign: 'center',
-    letterSpacing: 1,
-  },
 });

@@ -11,8 +11,16 @@ export type GetReservationsUseCase = UseCase<[page: number], PagedList<Reservati
 export class ReservationsController {
   readonly pages: PageCounter<Reservation>;
 
-  constructor(getReservations: GetReservationsUseCase) {
-    this.pages = new PageCounter(async (page) => [...(await getReservations.run(page)).items]);
+  /** `onPage` hears every page that arrives (the kept passes follow what it tells). */
+  constructor(
+    getReservations: GetReservationsUseCase,
+    onPage: (reservations: readonly Reservation[]) => void = () => {},
+  ) {
+    this.pages = new PageCounter(async (page) => {
+      const items = [...(await getReservations.run(page)).items];
+      onPage(items);
+      return items;
+    });
   }
 
   /** The next page's reservations, in the order received. */

@@ -4,7 +4,9 @@ import type { PagedList, Reservation } from '../model/entities';
 import { goBack, navigationRef } from '../navigation/navigation';
 import { buildPage, buildReservation } from '../testing/entityBuilders';
 import { ignoreNonSerializableParams } from '../testing/ignoreParamWarnings';
+import { MemoryStore } from '../testing/memoryStore';
 import { renderScreen } from '../testing/renderScreen';
+import { registerMemoryPasses } from '../testing/memoryPasses';
 import { GetReservations } from '../usecases/remote';
 import { ReservationsScreen } from './ReservationsScreen';
 import { findReservationsList } from './reservationSignals';
@@ -19,11 +21,12 @@ const reservations = (from: number, count: number) =>
   );
 
 /** A back end answering page n with `answers[n - 1]` (an empty page past the end). */
-function show(answers: Answer[]) {
+function show(answers: Answer[], passes = new MemoryStore()) {
   const asked: number[] = [];
   renderScreen(<ReservationsScreen />, {
     loggedIn: true,
-    setup: (r) =>
+    setup: (r) => {
+      registerMemoryPasses(r, passes);
       r.registerPermanent(GetReservations, {
         run: async (page: number): Promise<PagedList<Reservation>> => {
           asked.push(page);
@@ -31,7 +34,8 @@ function show(answers: Answer[]) {
           if (answer instanceof Error) throw answer;
           return buildPage(answer, 23);
         },
-      } as unknown as GetReservations),
+      } as unknown as GetReservations);
+    },
   });
   const list = () => screen.getByLabelText('Reservations');
   // A tall screen and short content, as a phone reports after a short page.
@@ -125,5 +129,32 @@ describe('reservations list', () => {
     expect(
       findReservationsList((action.payload.params as { listId: string }).listId),
     ).toBeDefined();
+  });
+
+  test('offline, the passes kept from an earlier load show under their note and open without the back end', async () => {
+    const device = new MemoryStore();
+    const accepted = buildReservation({ id: 'kept', status: 'accepted', reference: 'REF-7' });
+    const canceled = buildReservation({ id: 'gone', status: 'canceled', peopleCount: 5 });
+    const first = show([[accepted, canceled]], device);
+    await first.settle();
+    await act(async () => {});
+
+    show([new Error('offline')], device);
+    await act(async () => {});
+    await act(async () => {});
+    expect(screen.getByText('These passes were saved on this device earlier')).toBeTruthy();
+    expect(screen.queryByText(/Something went wrong/)).toBeNull();
+    expect(screen.queryByRole('button', { name: /5 people/ })).toBeNull();
+    const pass = screen.getByRole('button', { name: 'Blue Olive' });
+    for (const text of ['15/01/2030 08:00 PM', '2 people']) {
+      expect(within(pass).getByText(text)).toBeTruthy();
+    }
+    const opened = jest.spyOn(navigationRef, 'dispatch');
+    fireEvent.press(pass);
+    const [action] = opened.mock.calls[0] as [{ payload: { name: string; params: object } }];
+    expect(action.payload).toMatchObject({
+      name: 'BookingPass',
+      params: { reservationId: 'kept' },
+    });
   });
 });

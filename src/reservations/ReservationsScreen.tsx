@@ -9,11 +9,13 @@ import type { Reservation } from '../model/entities';
 import { registry } from '../navigation/registry';
 import { AppTopBar } from '../ui_kit/AppTopBar';
 import { EmptyStateView } from '../ui_kit/EmptyStateView';
-import { ErrorView } from '../ui_kit/ErrorView';
 import { PagedListView, type PagedListHandle } from '../ui_kit/PagedListView';
 import { colours } from '../ui_kit/theme';
+import { UpdateBookingPasses } from '../usecases/local';
 import { GetReservations } from '../usecases/remote';
+import { preloadPassScreen, syncPasses } from './bookingPasses';
 import { ReservationCard, ReservationCardPlaceholder } from './ReservationCard';
+import { KeptPassesView } from './KeptPassesView';
 import { ReservationsController } from './ReservationsController';
 import { createReservationsListHandle, showReservationsList } from './reservationSignals';
 
@@ -36,7 +38,12 @@ function FirstLoad() {
  * Every time the tab is shown it starts again from the first page.
  */
 export const ReservationsScreen = observer(function ReservationsScreen() {
-  const [controller] = useState(() => new ReservationsController(registry.lookup(GetReservations)));
+  const [controller] = useState(
+    () =>
+      new ReservationsController(registry.lookup(GetReservations), (reservations) => {
+        void syncPasses(reservations, registry.lookup(UpdateBookingPasses));
+      }),
+  );
   const list = useRef<PagedListHandle>(null);
   // A refresh asked while a details screen covers the list waits until the list shows again:
   // a hidden list cannot scroll back to the top.
@@ -50,6 +57,7 @@ export const ReservationsScreen = observer(function ReservationsScreen() {
     }),
   );
   useEffect(() => showReservationsList(handle), [handle]);
+  useEffect(preloadPassScreen, []);
   useEffect(() => {
     refresh.visible = focused;
     if (focused && refresh.pending) {
@@ -73,7 +81,7 @@ export const ReservationsScreen = observer(function ReservationsScreen() {
         emptyView={
           <EmptyStateView message={sentenceCase(translate('you have no reservations to show'))} />
         }
-        errorView={<ErrorView />}
+        errorView={<KeptPassesView />}
         contentContainerStyle={styles.content}
         accessibilityLabel={titleCase(translate('reservations'))}
       />

@@ -29,4 +29,9 @@ export const reservationScreens: Record<keyof ReservationRoutes, ComponentType> 
     () => import('./ImageGalleryScreen'),
     (m) => m.ImageGalleryScreen,
   ),
+
+  BookingPass: lazyScreen(
+    () => import('./BookingPassScreen'),
+    (m) => m.BookingPassScreen,
+  ),
 };

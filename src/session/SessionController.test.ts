@@ -52,4 +52,18 @@ describe('SessionController', () => {
     expect(session.isLoggedIn).toBe(false);
     expect(await store.storedAccessToken()).toBeUndefined();
   });
+
+  test('forceLogout drops what the device keeps of the customer, even when the token store fails', async () => {
+    const secrets = new MemoryStore({ accessToken: 'a' });
+    const store = new SessionStore(new MemoryStore().open, secrets.open);
+    const repository = new SessionRepository(store);
+    const forget = jest.fn(async () => undefined);
+    const session = new SessionController(new IsLoggedIn(repository), new ClearTokens(repository), {
+      run: forget,
+    });
+    secrets.failOpens = 1;
+    await session.forceLogout();
+    expect(forget).toHaveBeenCalledTimes(1);
+    expect(session.isLoggedIn).toBe(false);
+  });
 });

@@ -19,10 +19,12 @@ export class SessionController {
   constructor(
     private readonly hasStoredToken: IsLoggedInCase,
     private readonly clearTokens: ClearTokensCase,
+    /** What else the device keeps of the customer (the booking passes), dropped at sign-out. */
+    private readonly forgetCustomerData?: ClearTokensCase,
   ) {
-    makeAutoObservable<SessionController, 'hasStoredToken' | 'clearTokens'>(
+    makeAutoObservable<SessionController, 'hasStoredToken' | 'clearTokens' | 'forgetCustomerData'>(
       this,
-      { hasStoredToken: false, clearTokens: false },
+      { hasStoredToken: false, clearTokens: false, forgetCustomerData: false },
       { autoBind: true },
     );
   }
@@ -40,8 +42,8 @@ export class SessionController {
   }
 
   /**
-   * Removes the token pair, then clears the flag: whoever reacts to the flag never finds a
-   * stored token afterwards.
+   * Removes the token pair and the customer's data kept on the device, then clears the flag:
+   * whoever reacts to the flag never finds a stored token afterwards.
    */
   async forceLogout(): Promise<void> {
     try {
@@ -49,6 +51,7 @@ export class SessionController {
     } catch {
       // The in-memory copy is cleared before the disk is touched; the session is over anyway.
     }
+    await this.forgetCustomerData?.run().catch(() => undefined);
     runInAction(() => {
       this.isLoggedIn = false;
       this.customerImageUrl = null;

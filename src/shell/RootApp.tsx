@@ -1,4 +1,10 @@
-import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContainer,
+  DefaultTheme,
+  type LinkingOptions,
+  type Theme,
+} from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, LogBox, Platform, StyleSheet, View } from 'react-native';
@@ -6,13 +12,22 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { applyUiLocale, currentLanguageCode, isRightToLeft } from '../localisation/i18n';
 import { LocaleController } from '../localisation/LocaleController';
+import { appLinkPrefixes, initialAppLink, onAppLink } from '../platform/appLinks';
 import { requestPortraitUp } from '../platform/orientation';
+import { SessionController } from '../session/SessionController';
 import { fontsReady } from '../ui_kit/fonts';
-import { LayerHost } from '../ui_kit/LayerHost';
+import { LayerBackground, LayerHost } from '../ui_kit/LayerHost';
 import { colours } from '../ui_kit/theme';
+import {
+  addressOfState,
+  openAddress,
+  pathOfAppLink,
+  rememberAddress,
+  stateForAddress,
+} from '../navigation/addresses';
 import { goBack, handleNavigationStateChange, navigationRef } from '../navigation/navigation';
 import { registry } from '../navigation/registry';
-import type { ScreenName } from '../navigation/routes';
+import type { RootStackParamList, ScreenName } from '../navigation/routes';
 import { screens } from './screens';
 import { AppStack } from './AppStack';
 import { GestureRoot } from './GestureRoot';
@@ -30,6 +45,28 @@ const navigationTheme: Theme = {
     background: colours.page,
     card: colours.page,
   },
+};
+
+const signedIn = () =>
+  registry.isRegistered(SessionController) && registry.lookup(SessionController).isLoggedIn;
+
+/**
+ * Every screen has an address (navigation/addresses). The start-up always runs first: a link
+ * the app is opened with waits until the main shell is shown, which then opens it. On the web
+ * the container reads the page's address through `getStateFromPath` and writes each screen's
+ * address into the browser's history, so reload and the back button stay inside the app.
+ */
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: appLinkPrefixes,
+  getInitialURL: async () => {
+    const url = await initialAppLink();
+    if (url) rememberAddress(pathOfAppLink(url));
+    return null;
+  },
+  subscribe: () => onAppLink((url) => void openAddress(pathOfAppLink(url), signedIn())),
+  getStateFromPath: (path) => stateForAddress(path),
+  getPathFromState: (state) => addressOfState(state),
+  getActionFromState: (state) => CommonActions.reset(state),
 };
 
 /** The kit page is part of development and demo builds only, opened with `?kit` on the web. */
@@ -112,24 +149,27 @@ export function RootApp({ services }: { services: Services }) {
   }, [fontsLoaded]);
   const [app] = useState(() => (
     <>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={navigationTheme}
-        onStateChange={handleNavigationStateChange}
-        documentTitle={{ enabled: false }}
-      >
-        <AppStack.Navigator
-          initialRouteName={firstRoute}
-          screenOptions={{
-            headerShown: false,
-            contentStyle: { backgroundColor: colours.page },
-          }}
+      <LayerBackground>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          onStateChange={handleNavigationStateChange}
+          linking={linking}
+          documentTitle={{ enabled: false }}
         >
-          {screens.map(({ name, component, options }) => (
-            <AppStack.Screen key={name} name={name} component={component} options={options} />
-          ))}
-        </AppStack.Navigator>
-      </NavigationContainer>
+          <AppStack.Navigator
+            initialRouteName={firstRoute}
+            screenOptions={{
+              headerShown: false,
+              contentStyle: { backgroundColor: colours.page },
+            }}
+          >
+            {screens.map(({ name, component, options }) => (
+              <AppStack.Screen key={name} name={name} component={component} options={options} />
+            ))}
+          </AppStack.Navigator>
+        </NavigationContainer>
+      </LayerBackground>
       <LayerHost />
     </>
   ));

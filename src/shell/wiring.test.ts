@@ -38,7 +38,7 @@ function services(secrets = new MemoryStore(), baseUrl = 'http://127.0.0.1:9'): 
 }
 
 describe('registerAll', () => {
-  test('registers the 19 repositories in order, then 35 use cases, then three lazy controllers', () => {
+  test('registers the 19 repositories in order and the passes kept on the device, then 35 use cases and the three of the passes, then three lazy controllers', () => {
     const registry = new RecordingRegistry();
     registerAll(registry, services());
 
@@ -63,8 +63,12 @@ describe('registerAll', () => {
       'NotificationRepository',
       'GlobalSettingsRepository',
     ]);
-    const useCases = registry.permanent.slice(19);
-    expect(new Set(useCases).size).toBe(35);
+    expect(registry.permanent[19]).toBe('BookingPassRepository');
+    const useCases = registry.permanent.slice(20);
+    expect(new Set(useCases).size).toBe(38);
+    expect(useCases).toEqual(
+      expect.arrayContaining(['GetBookingPasses', 'UpdateBookingPasses', 'DropAllBookingPasses']),
+    );
     expect(useCases.some((name) => name.endsWith('Repository'))).toBe(false);
     expect(registry.lazy).toEqual([
       'LocaleController',

@@ -7,7 +7,10 @@ import { SessionInterceptor } from '../network/SessionInterceptor';
 import { appendFile as platformAppendFile } from '../platform/multipartFile';
 import type { AppendFile } from '../platform/multipartFilePort';
 import { openPreferenceStore } from '../platform/preferences';
+import { openPassStorage } from '../platform/passStorage';
 import { openSecretStore } from '../platform/secrets';
+import type { KeyValueStore } from '../platform/keyValueStore';
+import { BookingPassRepository } from '../repositories/BookingPassRepository';
 import { AreaRepository } from '../repositories/AreaRepository';
 import { AuthRepository } from '../repositories/AuthRepository';
 import { BranchRepository } from '../repositories/BranchRepository';
@@ -29,7 +32,10 @@ import { SessionRepository } from '../repositories/SessionRepository';
 import { TokenRepository } from '../repositories/TokenRepository';
 import {
   ClearTokens,
+  DropAllBookingPasses,
+  GetBookingPasses,
   IsLoggedIn,
+  UpdateBookingPasses,
   SaveLanguage,
   SaveTokens,
   SavedLanguage,
@@ -74,6 +80,8 @@ export interface Services {
   appendFile?: AppendFile;
   /** Origin of the back end; the configured "baseUrl" when absent. */
   baseUrl?: string;
+  /** Where the booking passes are kept; the device's own store when absent. */
+  openPassStorage?: () => Promise<KeyValueStore>;
 }
 
 export function defaultServices(): Services {
@@ -121,6 +129,10 @@ export function registerAll(registry: Registry, services: Services): void {
   registerRepository(CustomerImageRepository, () => new CustomerImageRepository(network));
   registerRepository(NotificationRepository, () => new NotificationRepository(network));
   registerRepository(GlobalSettingsRepository, () => new GlobalSettingsRepository(network));
+  registerRepository(
+    BookingPassRepository,
+    () => new BookingPassRepository(services.openPassStorage ?? openPassStorage),
+  );
 
   const registerUseCase = <R, U>(type: TypeKey<U> & (new (repository: R) => U), over: TypeKey<R>) =>
     registry.registerPermanent(type, new type(registry.lookup(over)));
@@ -159,6 +171,9 @@ export function registerAll(registry: Registry, services: Services): void {
   registerUseCase(DeleteCustomerImage, CustomerImageRepository);
   registerUseCase(GetNotifications, NotificationRepository);
   registerUseCase(GetGlobalSettings, GlobalSettingsRepository);
+  registerUseCase(GetBookingPasses, BookingPassRepository);
+  registerUseCase(UpdateBookingPasses, BookingPassRepository);
+  registerUseCase(DropAllBookingPasses, BookingPassRepository);
 
   registry.registerLazy(
     LocaleController,
@@ -166,7 +181,12 @@ export function registerAll(registry: Registry, services: Services): void {
   );
   registry.registerLazy(
     SessionController,
-    () => new SessionController(registry.lookup(IsLoggedIn), registry.lookup(ClearTokens)),
+    () =>
+      new SessionController(
+        registry.lookup(IsLoggedIn),
+        registry.lookup(ClearTokens),
+        registry.lookup(DropAllBookingPasses),
+      ),
   );
   registry.registerLazy(
     FavouriteToggleController,

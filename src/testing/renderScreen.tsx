@@ -25,6 +25,7 @@ import { accountRouteNames } from '../navigation/accountRoutes';
 import { discoveryRouteNames } from '../navigation/discoveryRoutes';
 import { reservationRouteNames } from '../navigation/reservationRoutes';
 import { AppText } from '../ui_kit/AppText';
+import { registerMemoryPasses } from './memoryPasses';
 import { LayerHost } from '../ui_kit/LayerHost';
 
 /** Every route gets a stub screen in tests, so a screen under test can open any other one. */
@@ -182,6 +183,8 @@ function isScreenUnderTest(target: ReactElement | ScreenUnderTest): target is Sc
 }
 
 function registerDefaults(into: Registry, loggedIn: boolean): void {
+  // Booking passes in memory, empty at the start of each render.
+  registerMemoryPasses(into);
   into.registerLazy(SessionController, () => {
     let stored = loggedIn;
     const session = new SessionController(

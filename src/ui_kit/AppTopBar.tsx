@@ -4,6 +4,8 @@ import { useContext, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { translate } from '../localisation/i18n';
+import { sentenceCase } from '../localisation/textCase';
 import { goBack } from '../navigation/navigation';
 import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
@@ -19,7 +21,7 @@ interface Props {
   background?: string;
   /** Colours the title and the back arrow. */
   foreground?: string;
-  /** Accessibility label of the back arrow; defaults to "back". */
+  /** Accessibility label of the back arrow; defaults to "back" in the current language. */
   backLabel?: string;
 }
 
@@ -30,7 +32,7 @@ export const AppTopBar = observer(function AppTopBar({
   elevation = 0,
   background = colours.white,
   foreground = colours.black,
-  backLabel = 'back',
+  backLabel,
 }: Props) {
   // Outside a navigator (a preview, a test) there is simply no back arrow.
   const navigation = useContext(NavigationContext);
@@ -48,7 +50,7 @@ export const AppTopBar = observer(function AppTopBar({
         {canGoBack ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={backLabel}
+            accessibilityLabel={backLabel ?? sentenceCase(translate('back'))}
             onPress={() => goBack()}
             hitSlop={8}
             style={styles.back}

@@ -1,6 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  AccessibilityInfo,
+  BackHandler,
+  findNodeHandle,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { layerStack, type Layer } from '../navigation/layers';
@@ -8,8 +16,71 @@ import { goBack } from '../navigation/navigation';
 import { AppText } from './AppText';
 import { colours } from './theme';
 
+const focusable =
+  'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"]';
+
+/**
+ * Takes the focus into a dialog when it opens (the field that asks for it, else its first
+ * control, else the dialog itself) and
+ * gives it back to what had it when the dialog closes, as long as that is still on screen and
+ * nothing else has taken the focus meanwhile.
+ */
+function useFocusInside(dialog: React.RefObject<View | null>, layerId: number): void {
+  // Read while the dialog is drawn for the first time, before a field of it takes the focus.
+  const [opener] = useState(() =>
+    Platform.OS === 'web' && typeof document !== 'undefined'
+      ? (document.activeElement as HTMLElement | null)
+      : null,
+  );
+  useEffect(() => {
+    if (Platform.OS !== 'web') {
+      const handle = dialog.current ? findNodeHandle(dialog.current) : null;
+      if (handle) AccessibilityInfo.setAccessibilityFocus(handle);
+      return undefined;
+    }
+    const node = dialog.current as unknown as HTMLElement | null;
+    if (!node || typeof document === 'undefined') return undefined;
+    const first = node.querySelector<HTMLElement>(focusable);
+    // A field that took the focus by itself keeps it.
+    if (!node.contains(document.activeElement)) {
+      if (first) first.focus();
+      else {
+        node.setAttribute('tabindex', '-1');
+        node.focus();
+      }
+    }
+    // Tab and Shift+Tab go round the controls of the dialog on top.
+    const keepInside = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab' || layerStack.layers.at(-1)?.id !== layerId) return;
+      const controls = [...node.querySelectorAll<HTMLElement>(focusable)];
+      if (controls.length === 0) {
+        event.preventDefault();
+        return;
+      }
+      const index = controls.indexOf(document.activeElement as HTMLElement);
+      const last = controls.length - 1;
+      if (index < 0 || (event.shiftKey && index === 0) || (!event.shiftKey && index === last)) {
+        event.preventDefault();
+        controls[event.shiftKey ? last : 0].focus();
+      }
+    };
+    document.addEventListener('keydown', keepInside);
+    return () => {
+      document.removeEventListener('keydown', keepInside);
+      // Whatever took the focus since (a field of the screen that came next) keeps it.
+      const now = document.activeElement;
+      const unclaimed = !now || now === document.body || node.contains(now);
+      if (unclaimed && opener && opener !== document.body && document.contains(opener)) {
+        opener.focus();
+      }
+    };
+  }, [dialog, layerId, opener]);
+}
+
 const LayerView = observer(function LayerView({ layer }: { layer: Layer }) {
   const bottom = layer.placement === 'bottom';
+  const dialog = useRef<View>(null);
+  useFocusInside(dialog, layer.id);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Pressable
@@ -26,6 +97,7 @@ const LayerView = observer(function LayerView({ layer }: { layer: Layer }) {
         pointerEvents="box-none"
       >
         <View
+          ref={dialog}
           role="dialog"
           aria-modal
           accessibilityLabel={layer.label}
@@ -76,6 +148,29 @@ const BannerArea = observer(function BannerArea() {
 });
 
 /**
+ * The screens under the layers: while a dialog or sheet is open, screen readers on phones
+ * leave them alone. On the web the dialog is marked modal and keeps the Tab key inside it; the
+ * screens stay focusable, so that a screen shown while a wait indicator closes can still take
+ * the focus it asks for.
+ */
+export const LayerBackground = observer(function LayerBackground({
+  children,
+}: {
+  children: ReactNode;
+}) {
+  const covered = Platform.OS !== 'web' && layerStack.layers.length > 0;
+  return (
+    <View
+      style={styles.background}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={covered}
+    >
+      {children}
+    </View>
+  );
+});
+
+/**
  * Draws the dialogs and sheets of `layerStack` above the navigator, each over a dimmed
  * backdrop, then the snackbar, then the app-wide banners on top of everything.
  */
@@ -102,6 +197,7 @@ export const LayerHost = observer(function LayerHost() {
 });
 
 const styles = StyleSheet.create({
+  background: { flex: 1 },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   placement: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },

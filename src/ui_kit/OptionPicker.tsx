@@ -143,7 +143,9 @@ const PickerSheet = observer(function PickerSheet({
               key={key}
               accessibilityRole="button"
               accessibilityLabel={optionLabel}
+              // Phones announce "selected"; a web button carries the state as pressed.
               accessibilityState={{ selected: position === index }}
+              aria-pressed={position === index}
               onPress={() => turnTo(position)}
               style={styles.row}
             >

@@ -1,3 +1,5 @@
+import type { BookingPass } from '../model/bookingPass';
+import type { BookingPassRepository } from '../repositories/BookingPassRepository';
 import type { LanguagePreferenceRepository } from '../repositories/LanguagePreferenceRepository';
 import type { SessionRepository } from '../repositories/SessionRepository';
 import { local } from './factories';
@@ -11,3 +13,10 @@ export class SavedLanguage extends local((r: LanguagePreferenceRepository) => r.
 export class SaveLanguage extends local((r: LanguagePreferenceRepository, code: string) =>
   r.saveLanguage(code),
 ) {}
+
+export class GetBookingPasses extends local((r: BookingPassRepository) => r.passes()) {}
+export class UpdateBookingPasses extends local(
+  (r: BookingPassRepository, keep: readonly BookingPass[], dropIds: readonly string[]) =>
+    r.update(keep, dropIds),
+) {}
+export class DropAllBookingPasses extends local((r: BookingPassRepository) => r.dropAll()) {}

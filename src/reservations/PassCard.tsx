@@ -1,0 +1,58 @@
+import { format } from 'date-fns';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { localizedValue } from '../model/branchTexts';
+import type { BookingPass } from '../model/bookingPass';
+import { AppText } from '../ui_kit/AppText';
+import { colours, radii } from '../ui_kit/theme';
+import { partyText } from './reservationTexts';
+
+/** "05/03/2025 09:05 PM", as the reservation card writes a start. */
+export function passStartText(pass: Pick<BookingPass, 'startsAt'>): string {
+  return format(new Date(pass.startsAt), 'dd/MM/yyyy hh:mm a');
+}
+
+/** A kept pass in the reservations tab: restaurant, start and party; a tap opens the pass. */
+export const PassCard = observer(function PassCard({
+  pass,
+  onPress,
+  margin,
+}: {
+  pass: BookingPass;
+  onPress?: () => void;
+  margin?: ViewStyle;
+}) {
+  const name = localizedValue(pass.branchName);
+  const when = passStartText(pass);
+  const party = partyText(pass.peopleCount);
+  const content = (
+    <>
+      <AppText style={styles.name}>{name}</AppText>
+      <AppText style={styles.secondary}>{when}</AppText>
+      <AppText style={styles.secondary}>{party}</AppText>
+    </>
+  );
+  if (!onPress) return <View style={[styles.card, margin]}>{content}</View>;
+  // Named by its texts in the order they show, so that its name holds all it shows.
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.card, margin]}>
+      {content}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colours.white,
+    borderRadius: radii.card,
+    padding: 16,
+    gap: 6,
+    boxShadow: [
+      { offsetX: -2, offsetY: -2, blurRadius: 5, color: 'rgba(0, 0, 0, 0.12)' },
+      { offsetX: 5, offsetY: 5, blurRadius: 5, color: 'rgba(0, 0, 0, 0.12)' },
+    ],
+  },
+  name: { fontSize: 16, fontWeight: '800', color: colours.navy },
+  secondary: { fontSize: 14, color: colours.greyBlue },
+});
