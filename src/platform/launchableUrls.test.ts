@@ -113,12 +113,14 @@ describe('the URL-launch ports', () => {
   test('no other code launches an address', () => {
     // Every way of handing an address to the browser or the system, outside the ports above.
     const launchers =
-      /\bopenURL\b|openBrowserAsync|openAuthSessionAsync|\b(window|globalThis|self)\.open\b|\blocation\.(assign|replace|href\s*=)|\bLinking\b/;
+      /\bopenURL\b|openBrowserAsync|openAuthSessionAsync|\b(window|globalThis|self)\.open\b|\blocation\.(assign|replace)|\.href\s*=|\bLinking\.(open\w*|sendIntent)\b/;
     const root = join(__dirname, '..');
     const ports = [
       'platform/links.ts',
       'platform/inAppBrowser.ts',
       'platform/inAppBrowser.native.ts',
+      // Hands the browser a calendar file it wrote itself, as a blob: download.
+      'platform/calendar.ts',
     ];
     const offenders: string[] = [];
     const visit = (folder: string) => {
