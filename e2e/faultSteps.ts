@@ -232,6 +232,8 @@ export interface VisitContext {
   fault: FaultKind;
   /** The customer signed in by `prepare`, if any. */
   session?: Session;
+  /** The record `prepare` made for the visit (a reservation), if any. */
+  recordId?: string;
 }
 
 /** One screen's request, tried under each fault. */

@@ -254,6 +254,24 @@ const visits: Visit[] = [
     [],
   ),
   {
+    screen: 'restaurant page opened by its address',
+    route: { method: 'GET', route: '/v1/branches/:id', path: /^\/v1\/branches\/[^/]+$/ },
+    // A restaurant has no enumeration field.
+    unaffectedBy: ['unknown-enum'],
+    prepare: signedIn,
+    send: async ({ page }) => {
+      await page.goto('/restaurants/branch-01');
+    },
+    failed: ({ page }) => page.getByRole('button', { name: 'Refresh' }),
+    kept: async ({ page }) => {
+      await expect(errorView(page)).toBeVisible();
+    },
+    retry: async ({ page }) => {
+      await page.getByRole('button', { name: 'Refresh' }).click();
+    },
+    succeeded: ({ page }) => restaurantHeading(page, 'Jasmine House'),
+  },
+  {
     screen: "restaurant's reviews",
     route: { method: 'GET', route: '/v1/reviews', path: /^\/v1\/reviews$/ },
     prepare: async (context) => {

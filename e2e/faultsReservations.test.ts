@@ -88,6 +88,15 @@ async function afterGarbledAnswer({ page, fault }: VisitContext, refusal: string
   await openDetails(page);
 }
 
+const reservationRoute: Visit['route'] = {
+  method: 'GET',
+  route: '/v1/reservations/:id',
+  path: /^\/v1\/reservations\/[^/]+$/,
+};
+
+const keptPassesNote = (page: Page) =>
+  visible(page, 'These passes were saved on this device earlier');
+
 const visits: Visit[] = [
   {
     screen: 'new reservation',
@@ -132,6 +141,58 @@ const visits: Visit[] = [
       await tab(page, 'Reservations').click();
     },
     succeeded: reservationCardOf,
+  },
+  {
+    screen: 'reservations tab with a pass kept on the device',
+    route: { method: 'GET', route: '/v1/reservations', path: /^\/v1\/reservations$/ },
+    prepare: async (context) => {
+      await withReservation(context, { startsInMinutes: 180, status: 'accepted' });
+      // Seen once with the back end well: the list keeps the accepted reservation's pass.
+      await tab(context.page, 'Reservations').click();
+      await expect(reservationCard(context.page)).toBeVisible();
+      await tab(context.page, 'Home').click();
+    },
+    send: async ({ page }) => {
+      await tab(page, 'Reservations').click();
+    },
+    failed: ({ page }) => keptPassesNote(page),
+    kept: async ({ page }) => {
+      // The kept pass opens with its code, read from the device alone.
+      await reservationCard(page).first().click();
+      await expect(page.getByRole('heading', { name: 'Booking Pass' })).toBeVisible();
+      await expect(page.getByLabel('qr code')).toBeVisible();
+      await backButton(page).click();
+    },
+    retry: async ({ page }) => {
+      await tab(page, 'Home').click();
+      await tab(page, 'Reservations').click();
+    },
+    succeeded: ({ page }) => reservationCard(page).filter({ hasText: 'Accepted' }),
+    confirm: async ({ page }) => {
+      await expect(keptPassesNote(page)).toHaveCount(0);
+    },
+  },
+  {
+    screen: 'reservation details opened by its address',
+    route: reservationRoute,
+    prepare: async (context) => {
+      context.recordId = await withReservation(context, {
+        startsInMinutes: 2 * 24 * 60,
+        status: 'accepted',
+      });
+    },
+    send: async ({ page, recordId }) => {
+      await page.goto(`/reservations/${recordId}`);
+    },
+    failed: ({ page }) => page.getByRole('button', { name: 'Refresh' }),
+    kept: async ({ page }) => {
+      await expect(errorView(page)).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Reservation Details' })).toBeVisible();
+    },
+    retry: async ({ page }) => {
+      await page.getByRole('button', { name: 'Refresh' }).click();
+    },
+    succeeded: ({ page }) => page.getByLabel('qr code'),
   },
   {
     screen: 'reservation details cancelling',
