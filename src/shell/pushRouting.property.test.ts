@@ -1,3 +1,5 @@
+import { Socket } from 'node:net';
+
 import * as fc from 'fast-check';
 
 import { mapNotification } from '../model/mapping';
@@ -41,6 +43,26 @@ beforeAll(async () => {
   });
 });
 afterAll(() => server.close());
+
+// Every connection the HTTP client opens (node's http, under axios), as host:port: a request
+// to another host would never reach the test server, so it is caught here instead.
+const connections: string[] = [];
+beforeAll(() => {
+  const connect = Socket.prototype.connect;
+  jest.spyOn(Socket.prototype, 'connect').mockImplementation(function (
+    this: Socket,
+    ...args: unknown[]
+  ) {
+    // net.connect hands over its arguments already gathered into an array.
+    const [first, second] = (Array.isArray(args[0]) ? args[0] : args) as [unknown, unknown];
+    const to =
+      typeof first === 'object' && first !== null
+        ? (first as { host?: string; port?: number; path?: string })
+        : { port: first as number, host: typeof second === 'string' ? second : undefined };
+    connections.push(to.path ?? `${to.host ?? 'localhost'}:${to.port}`);
+    return (connect as (...values: unknown[]) => Socket).apply(this, args);
+  });
+});
 
 type Outcome =
   | { kind: 'nothing' }
@@ -182,9 +204,11 @@ const seen = new Map<Outcome['kind'], number>();
 async function tapAndCheck(target: MessageTarget | null, answer: ScriptedResponse) {
   jest.clearAllMocks();
   server.clear();
+  connections.length = 0;
   server.respond(() => answer);
   await openNotificationTarget(target);
   const outcome = outcomeOfLastTap();
+  expect(connections.filter((to) => to !== new URL(server.baseUrl).host)).toEqual([]);
   seen.set(outcome.kind, (seen.get(outcome.kind) ?? 0) + 1);
 
   const id = target?.identifier;
