@@ -19,7 +19,7 @@ import {
 
 const next = (page: Page) => page.getByRole('button', { name: 'Next' }).filter({ visible: true });
 const phoneField = (page: Page) => page.getByPlaceholder('Phone number');
-const codeField = (page: Page) => page.locator('input[aria-label="verification code"]');
+const codeField = (page: Page) => page.getByLabel('Please enter your verification code');
 const codePrompt = (page: Page) => page.getByText('Please enter your verification code');
 const homeTab = (page: Page) => page.getByRole('tab', { name: 'Home' });
 
