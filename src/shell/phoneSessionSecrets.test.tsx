@@ -2,9 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { homeJson } from '../model/wireFixtures';
 import { Registry } from '../navigation/registry';
+import { syncPasses } from '../reservations/bookingPasses';
+import { SessionController } from '../session/SessionController';
+import { buildReservation } from '../testing/entityBuilders';
 import { TestHttpServer } from '../testing/httpServer';
 import { jwtExpiringIn } from '../testing/tokens';
-import { ClearTokens, IsLoggedIn, SaveLanguage, SaveTokens } from '../usecases/local';
+import { IsLoggedIn, SaveLanguage, SaveTokens, UpdateBookingPasses } from '../usecases/local';
 import { GetHome, LoginWithEmail, VerifyOtp } from '../usecases/remote';
 import { defaultServices, registerAll } from './wiring';
 
@@ -58,6 +61,12 @@ test('on a phone the tokens live in the secure store only, never in AsyncStorage
   await registry.lookup(GetHome).run();
   await registry.lookup(SaveLanguage).run('ar');
   await registry.lookup(LoginWithEmail).run('rana@example.test', 'a password');
+  // An accepted reservation seen: its pass is kept for the door, in the plain preferences.
+  await syncPasses(
+    [buildReservation({ status: 'accepted' })],
+    registry.lookup(UpdateBookingPasses),
+    new Date(2030, 0, 1),
+  );
 
   expect(server.requestsTo('/v1/refreshTokens')).toHaveLength(1);
   expect(Object.fromEntries(mockKeychain)).toEqual({
@@ -65,7 +74,8 @@ test('on a phone the tokens live in the secure store only, never in AsyncStorage
     refreshToken: pairs[2].refreshToken,
   });
   const preferences = await plainPreferences();
-  expect(preferences).toEqual({ currentLocale: 'ar' });
+  expect(Object.keys(preferences).sort()).toEqual(['currentLocale', 'passes.bookingPasses']);
+  expect(preferences['passes.bookingPasses']).toContain('R-1001');
   const logged = JSON.stringify(output.flatMap((spy) => spy.mock.calls));
   for (const secret of secrets) {
     expect(JSON.stringify(preferences)).not.toContain(secret);
@@ -73,7 +83,7 @@ test('on a phone the tokens live in the secure store only, never in AsyncStorage
   }
 
   // Signing out leaves nothing behind in either store but the language.
-  await registry.lookup(ClearTokens).run();
+  await registry.lookup(SessionController).forceLogout();
   expect(mockKeychain.size).toBe(0);
   expect(await registry.lookup(IsLoggedIn).run()).toBe(false);
   expect(await plainPreferences()).toEqual({ currentLocale: 'ar' });
