@@ -76,10 +76,12 @@ test('the tokens go out only as the bearer and in the renewal, and are never log
     await page.getByRole('tab', { name: 'Home' }).click();
     await page.getByRole('button', { name: 'My profile' }).click();
     await expect(page.getByRole('heading', { name: 'Test Customer' })).toBeVisible();
+    // A new start stays on the profile's address, signed in.
     await page.reload();
-    await expect(page.getByText('Featured Restaurants').filter({ visible: true })).toBeVisible({
+    await expect(page.getByRole('heading', { name: 'Test Customer' })).toBeVisible({
       timeout: 30_000,
     });
+    await backButton(page).click();
     await page.getByRole('tab', { name: 'Saved' }).click();
     await expect(restaurantCard(page, 'Olive Tree')).toBeVisible();
 
