@@ -272,6 +272,28 @@ const visits: Visit[] = [
     succeeded: ({ page }) => restaurantHeading(page, 'Jasmine House'),
   },
   {
+    screen: 'full menu opened by its address',
+    route: {
+      method: 'GET',
+      route: '/v1/branches/:id/menus',
+      path: /^\/v1\/branches\/[^/]+\/menus$/,
+    },
+    unaffectedBy: noEnumeration,
+    prepare: signedIn,
+    send: async ({ page }) => {
+      await page.goto('/restaurants/branch-04/menu');
+    },
+    // The restaurant page under it leaves its menu section out; the menu says it failed.
+    failed: ({ page }) => page.getByRole('button', { name: 'Refresh' }),
+    kept: async ({ page }) => {
+      await expect(errorView(page)).toBeVisible();
+    },
+    retry: async ({ page }) => {
+      await page.getByRole('button', { name: 'Refresh' }).click();
+    },
+    succeeded: ({ page }) => page.getByRole('tab', { name: 'Mezze' }),
+  },
+  {
     screen: "restaurant's reviews",
     route: { method: 'GET', route: '/v1/reviews', path: /^\/v1\/reviews$/ },
     prepare: async (context) => {
