@@ -8,6 +8,7 @@ import {
   type Text,
   UserRole,
 } from './domain';
+import { FaultPlan } from './faults';
 import { bearerToken, HttpError } from './http';
 import { PushHub } from './push';
 import { formatTimeOfDay, reservationStart } from './rules';
@@ -32,9 +33,11 @@ export class Backend {
   readonly push = new PushHub();
   readonly tokens: TokenService;
   readonly requestLog: LoggedRequest[] = [];
+  readonly faults: FaultPlan;
   private readonly decisionTimers = new Map<string, NodeJS.Timeout>();
 
   constructor(readonly settings: ResolvedSettings) {
+    this.faults = new FaultPlan(settings.faults);
     this.state = new DemoState((customerId, message) => this.pushToCustomer(customerId, message));
     this.tokens = new TokenService(
       this.state,
@@ -53,6 +56,7 @@ export class Backend {
   reset(): void {
     this.clearTimers();
     this.requestLog.length = 0;
+    this.faults.restore();
     this.state.seed(this.now(), {
       showDummyData: this.settings.showDummyData,
       // Tells the web build that this back end serves the demo push channel.

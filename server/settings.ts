@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import { parseFaults, type FaultRule } from './faults';
+
 /** What a server is built with; every value has a default. */
 export interface ServerSettings {
   /** Demo mode: the sign-in code is `demoCode` for every number. */
@@ -19,6 +21,8 @@ export interface ServerSettings {
   /** The clock (tests move it). */
   now?: () => Date;
   logger?: boolean;
+  /** Routes that misbehave from the start (and again after every reset). */
+  faults?: FaultRule[];
 }
 
 export interface ResolvedSettings {
@@ -32,6 +36,7 @@ export interface ResolvedSettings {
   webRoot: string | null;
   now: () => Date;
   logger: boolean;
+  faults: FaultRule[];
 }
 
 const day = 24 * 3600;
@@ -56,6 +61,7 @@ export function resolveSettings(settings: ServerSettings): ResolvedSettings {
     webRoot: settings.webRoot === undefined ? 'dist' : settings.webRoot,
     now: settings.now ?? (() => new Date()),
     logger: settings.logger ?? false,
+    faults: settings.faults ?? [],
   };
 }
 
@@ -97,5 +103,6 @@ export function settingsFromEnvironment(env: Record<string, string | undefined>)
     refreshTokenTtl: seconds('REFRESH_TOKEN_TTL', env.REFRESH_TOKEN_TTL),
     autoDecisionDelay,
     webRoot: env.WEB_ROOT || undefined,
+    faults: env.FAULTS ? parseFaults(env.FAULTS) : undefined,
   };
 }
