@@ -10,6 +10,9 @@ const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL || undefined;
 const webPagesHost = process.env.EXPO_PUBLIC_WEB_PAGES_HOST || undefined;
 const appleMapsHost = process.env.EXPO_PUBLIC_APPLE_MAPS_HOST || 'maps.apple.com';
 const generalMapsHost = process.env.EXPO_PUBLIC_GENERAL_MAPS_HOST || 'www.google.com';
+// How long a call to the back end may take, in milliseconds (30 s and 2 minutes when unset).
+const requestTimeoutMs = process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS || undefined;
+const uploadTimeoutMs = process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS || undefined;
 
 // Phone builds. Store ids, versions and the Firebase files come from the environment so that
 // CI, a developer's machine and EAS can each supply their own without editing this file.
@@ -122,6 +125,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     webPagesHost,
     appleMapsHost,
     generalMapsHost,
+    requestTimeoutMs,
+    uploadTimeoutMs,
   },
 });
 

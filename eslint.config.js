@@ -19,6 +19,32 @@ const nativeModules = [
 
 const secretNames = '/token|password|secret|authorization/i';
 
+/**
+ * Logging calls: `console.*`, the methods of a logger or log object (`logger.info`,
+ * `this.logger.warn`, `request.log.error`) and functions named log… (`log`, `logError`).
+ */
+const loggingCalls = [
+  'CallExpression[callee.object.name=/^(console|logger|log)$/i]',
+  'CallExpression[callee.object.property.name=/^(console|logger|log)$/i]',
+  'CallExpression[callee.name=/^log(ger)?([A-Z_].*)?$/]',
+];
+
+/** A secret-named identifier, variable or property, anywhere in a logging call's arguments. */
+function secretLoggingRules() {
+  const secret = `[name=${secretNames}]`;
+  return loggingCalls.flatMap((call) => [
+    // The argument itself, or an identifier inside it.
+    {
+      selector: `${call} > Identifier.arguments${secret}`,
+      message: 'Secrets must never be logged.',
+    },
+    {
+      selector: `${call} > *.arguments Identifier${secret}`,
+      message: 'Secrets must never be logged.',
+    },
+  ]);
+}
+
 const screensFolders = ['account', 'discovery', 'reservations'];
 
 /** A pattern for relative imports of the named app folders. */
@@ -167,6 +193,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-faults/*',
       'node_modules/*',
       '.expo/*',
       'test-results/*',
@@ -177,17 +204,7 @@ module.exports = defineConfig([
   {
     rules: {
       // No token, password or secret-named value reaches a log.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression[callee.object.name='console'] Identifier[name=${secretNames}]`,
-          message: 'Secrets must never be logged.',
-        },
-        {
-          selector: `CallExpression[callee.object.name='console'] MemberExpression > Identifier.property[name=${secretNames}]`,
-          message: 'Secrets must never be logged.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...secretLoggingRules()],
     },
   },
   // The rooms of src/ and the way their imports run (README, "Architecture").

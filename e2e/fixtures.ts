@@ -16,20 +16,20 @@ const demoCode = '123456';
 
 /**
  * `server` starts one demo back end per worker (serving the web build) and gives it a fresh
- * seed whenever the worker moves on to another test file.
+ * seed whenever the worker moves on to another test file. `webBuild` names the folder of the
+ * web build it serves (`test.use({ webBuild: … })` in a file that needs another build).
  */
 export const test = base.extend<
   { freshSeedPerFile: void },
-  { server: DemoBackEnd; lastFile: { name: string | null } }
+  { server: DemoBackEnd; lastFile: { name: string | null }; webBuild: string }
 >({
+  webBuild: ['dist', { option: true, scope: 'worker' }],
   server: [
-    // Playwright reads the fixtures a function needs from its first parameter's pattern.
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide) => {
+    async ({ webBuild }, provide) => {
       const app = await buildServer({
         demoMode: true,
         demoCode,
-        webRoot: resolve(__dirname, '..', 'dist'),
+        webRoot: resolve(__dirname, '..', webBuild),
         autoDecisionDelay: null,
       });
       const url = await app.listen({ port: 0, host: '127.0.0.1' });

@@ -9,6 +9,7 @@ import {
   UserRole,
 } from './domain';
 import { addBenchSeed } from './benchSeed';
+import { FaultPlan } from './faults';
 import { bearerToken, HttpError } from './http';
 import { PushHub } from './push';
 import { formatTimeOfDay, reservationStart } from './rules';
@@ -33,9 +34,11 @@ export class Backend {
   readonly push = new PushHub();
   readonly tokens: TokenService;
   readonly requestLog: LoggedRequest[] = [];
+  readonly faults: FaultPlan;
   private readonly decisionTimers = new Map<string, NodeJS.Timeout>();
 
   constructor(readonly settings: ResolvedSettings) {
+    this.faults = new FaultPlan(settings.faults);
     this.state = new DemoState((customerId, message) => this.pushToCustomer(customerId, message));
     this.tokens = new TokenService(
       this.state,
@@ -54,6 +57,7 @@ export class Backend {
   reset(): void {
     this.clearTimers();
     this.requestLog.length = 0;
+    this.faults.restore();
     this.state.seed(this.now(), {
       showDummyData: this.settings.showDummyData,
       // Tells the web build that this back end serves the demo push channel.

@@ -27,6 +27,8 @@ export async function buildServer(settings: ServerSettings = {}): Promise<Fastif
   const backend = new Backend(resolved);
   const app = Fastify({
     logger: resolved.logger,
+    // A closing server ends every connection, stalled ones included, instead of waiting.
+    forceCloseConnections: true,
     routerOptions: { querystringParser: parseQueryString },
   });
 
@@ -64,6 +66,7 @@ export async function buildServer(settings: ServerSettings = {}): Promise<Fastif
   });
 
   controlRoutes(app, backend);
+  backend.faults.install(app);
   accountRoutes(app, backend);
   catalogueRoutes(app, backend);
   reservationRoutes(app, backend);

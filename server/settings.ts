@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import { parseFaults, type FaultRule } from './faults';
+
 /** What a server is built with; every value has a default. */
 export interface ServerSettings {
   /** Demo mode: the sign-in code is `demoCode` for every number. */
@@ -21,6 +23,8 @@ export interface ServerSettings {
   logger?: boolean;
   /** Adds the benchmark's long lists to the seed (off by default). */
   benchSeed?: boolean;
+  /** Routes that misbehave from the start (and again after every reset). */
+  faults?: FaultRule[];
 }
 
 export interface ResolvedSettings {
@@ -35,6 +39,7 @@ export interface ResolvedSettings {
   now: () => Date;
   logger: boolean;
   benchSeed: boolean;
+  faults: FaultRule[];
 }
 
 const day = 24 * 3600;
@@ -60,6 +65,7 @@ export function resolveSettings(settings: ServerSettings): ResolvedSettings {
     now: settings.now ?? (() => new Date()),
     logger: settings.logger ?? false,
     benchSeed: settings.benchSeed ?? false,
+    faults: settings.faults ?? [],
   };
 }
 
@@ -102,5 +108,6 @@ export function settingsFromEnvironment(env: Record<string, string | undefined>)
     autoDecisionDelay,
     webRoot: env.WEB_ROOT || undefined,
     benchSeed: flag('BENCH_SEED', env.BENCH_SEED, false),
+    faults: env.FAULTS ? parseFaults(env.FAULTS) : undefined,
   };
 }

@@ -45,4 +45,18 @@ describe('reading the build configuration', () => {
     expect(config.value('webPagesHost')).toBe('https://api.example.test');
     expect(config.value('appleMapsHost')).toBe('maps.apple.com');
   });
+
+  test.each([
+    [
+      { requestTimeoutMs: '4000', uploadTimeoutMs: '9000' },
+      { requestMs: 4000, uploadMs: 9000 },
+    ],
+    [
+      { requestTimeoutMs: 'soon', uploadTimeoutMs: '-5' },
+      { requestMs: 30_000, uploadMs: 120_000 },
+    ],
+    [{ requestTimeoutMs: '2.5' }, { requestMs: 30_000, uploadMs: 120_000 }],
+  ])('time-outs from the build %j', (extra, timeouts) => {
+    expect(readAppConfig(extra, 'web', 'http://127.0.0.1:4100', false).timeouts).toEqual(timeouts);
+  });
 });

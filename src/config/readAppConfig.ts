@@ -33,11 +33,19 @@ export function readAppConfig(
       throw new Error('A release build needs an HTTPS back end');
     }
   }
+  // Milliseconds, written as text by the build; anything else leaves the default.
+  const milliseconds = (key: string) => {
+    const value = text(key) ?? extra?.[key];
+    const number = typeof value === 'number' ? value : Number(value);
+    return Number.isInteger(number) && number > 0 ? number : undefined;
+  };
   const webPagesHost = text('webPagesHost') ?? baseUrl;
   return new AppConfig({
     baseUrl: baseUrl && withoutTrailingSlash(baseUrl),
     webPagesHost: webPagesHost && withoutTrailingSlash(webPagesHost),
     appleMapsHost: text('appleMapsHost') ?? 'maps.apple.com',
     generalMapsHost: text('generalMapsHost') ?? 'www.google.com',
+    requestTimeoutMs: milliseconds('requestTimeoutMs'),
+    uploadTimeoutMs: milliseconds('uploadTimeoutMs'),
   });
 }

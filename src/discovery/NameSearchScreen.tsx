@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { translate } from '../localisation/i18n';
 import { sentenceCase, titleCase } from '../localisation/textCase';
@@ -8,6 +8,7 @@ import { registry } from '../navigation/registry';
 import { useScreenController } from '../navigation/useScreenController';
 import { AppTextField } from '../ui_kit/AppTextField';
 import { AppTopBar } from '../ui_kit/AppTopBar';
+import { KeyboardDismissArea } from '../ui_kit/KeyboardDismissArea';
 import { TextController } from '../ui_kit/form';
 import { colours } from '../ui_kit/theme';
 import { GetBranches } from '../usecases/remote';
@@ -26,7 +27,8 @@ export const NameSearchScreen = observer(function NameSearchScreen() {
   return (
     <View style={styles.page}>
       <AppTopBar title={titleCase(translate('find a restaurant'))} elevation={0.3} />
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
+      {/* A tap on the field itself keeps its focus, so the customer can type again. */}
+      <KeyboardDismissArea style={styles.body}>
         <View style={styles.field}>
           <AppTextField
             controller={text}
@@ -50,7 +52,7 @@ export const NameSearchScreen = observer(function NameSearchScreen() {
             accessibilityLabel={titleCase(translate('restaurants'))}
           />
         )}
-      </Pressable>
+      </KeyboardDismissArea>
     </View>
   );
 });

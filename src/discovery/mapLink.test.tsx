@@ -1,4 +1,7 @@
+import * as fc from 'fast-check';
+
 import { AppConfig } from '../config/AppConfig';
+import { isLaunchableUrl } from '../platform/launchableUrls';
 import { coordinateText, mapLinkFor } from './mapLink';
 
 const defaults = new AppConfig({
@@ -37,5 +40,22 @@ describe('mapLinkFor', () => {
       '0.30000000000000004',
       '36.0',
     ]);
+  });
+
+  test('every address it builds from two numbers passes the URL allow-list', () => {
+    const hosts = new AppConfig({
+      appleMapsHost: 'maps.apple.com',
+      generalMapsHost: 'www.google.com',
+    });
+    fc.assert(
+      fc.property(
+        fc.double({ noNaN: true, noDefaultInfinity: true }),
+        fc.double({ noNaN: true, noDefaultInfinity: true }),
+        fc.constantFrom('android', 'ios', 'web'),
+        (latitude, longitude, platform) =>
+          isLaunchableUrl(mapLinkFor(latitude, longitude, platform, hosts), hosts),
+      ),
+      { numRuns: 1000 },
+    );
   });
 });

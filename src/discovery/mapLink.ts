@@ -1,15 +1,11 @@
 import { Platform } from 'react-native';
 
 import { AppConfig } from '../config/AppConfig';
+import { mapsOrigin } from '../platform/launchableUrls';
 
 /** A coordinate in its shortest exact decimal form; whole numbers keep one decimal (36 → 36.0). */
 export function coordinateText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
-// The configured value is a host name; an origin with a scheme is accepted as it stands.
-function origin(host: string): string {
-  return host.includes('://') ? host.replace(/\/+$/, '') : `https://${host}`;
 }
 
 /**
@@ -25,7 +21,7 @@ export function mapLinkFor(
   const pair = encodeURIComponent(`${coordinateText(latitude)},${coordinateText(longitude)}`);
   if (platform === 'android') return `geo://0,0?q=${pair}`;
   if (platform === 'ios') {
-    return `${origin(config.value('appleMapsHost') ?? 'maps.apple.com')}/?ll=${pair}`;
+    return `${mapsOrigin(config.value('appleMapsHost') ?? 'maps.apple.com')}/?ll=${pair}`;
   }
-  return `${origin(config.value('generalMapsHost') ?? 'www.google.com')}/maps/search/?api=1&query=${pair}`;
+  return `${mapsOrigin(config.value('generalMapsHost') ?? 'www.google.com')}/maps/search/?api=1&query=${pair}`;
 }

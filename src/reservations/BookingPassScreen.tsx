@@ -11,7 +11,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { AppText } from '../ui_kit/AppText';
 import { AppTopBar } from '../ui_kit/AppTopBar';
 import { EmptyStateView } from '../ui_kit/EmptyStateView';
-import { colours, radii } from '../ui_kit/theme';
+import { cardShadow, colours, radii } from '../ui_kit/theme';
 import { ArrivalCode } from './ArrivalCode';
 import { readUpcomingPasses } from './KeptPassesView';
 import { PassCard } from './PassCard';
@@ -64,10 +64,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.card,
     padding: 16,
     gap: 12,
-    boxShadow: [
-      { offsetX: -2, offsetY: -2, blurRadius: 5, color: 'rgba(0, 0, 0, 0.12)' },
-      { offsetX: 5, offsetY: 5, blurRadius: 5, color: 'rgba(0, 0, 0, 0.12)' },
-    ],
+    boxShadow: cardShadow,
   },
   saved: { fontSize: 14, color: colours.greyBlue, textAlign: 'center' },
 });

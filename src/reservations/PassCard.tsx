@@ -1,11 +1,11 @@
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, View, type ViewStyle } from 'react-native';
 
 import { localizedValue } from '../model/branchTexts';
 import type { BookingPass } from '../model/bookingPass';
 import { AppText } from '../ui_kit/AppText';
-import { colours, radii } from '../ui_kit/theme';
+import { reservationCardStyles } from './ReservationCard';
 import { partyText } from './reservationTexts';
 
 /** "05/03/2025 09:05 PM", as the reservation card writes a start. */
@@ -42,17 +42,4 @@ export const PassCard = observer(function PassCard({
   );
 });
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colours.white,
-    borderRadius: radii.card,
-    padding: 16,
-    gap: 6,
-    boxShadow: [
-      { offsetX: -2, offsetY: -2, blurRadius: 5, color: 'rgba(0, 0, 0, 0.12)' },
-      { offsetX: 5, offsetY: 5, blurRadius: 5, color: 'rgba(0, 0, 0, 0.12)' },
-    ],
-  },
-  name: { fontSize: 16, fontWeight: '800', color: colours.navy },
-  secondary: { fontSize: 14, color: colours.greyBlue },
-});
+const styles = reservationCardStyles;

@@ -9,7 +9,7 @@ import type { Reservation } from '../model/entities';
 import { openScreen } from '../navigation/navigation';
 import { AppText } from '../ui_kit/AppText';
 import { PlaceholderBox } from '../ui_kit/Shimmer';
-import { colours, radii } from '../ui_kit/theme';
+import { cardShadow, colours, radii } from '../ui_kit/theme';
 import { statusChipColours } from './reservationColours';
 import type { ReservationsListHandle } from './reservationSignals';
 import { partyText, reservationDateText } from './reservationTexts';
@@ -82,19 +82,21 @@ export function ReservationCardPlaceholder({ margin }: { margin?: Margin }) {
   );
 }
 
-const styles = StyleSheet.create({
+/** The card's look, shared with the kept pass's card in the same list. */
+export const reservationCardStyles = StyleSheet.create({
   card: {
     backgroundColor: colours.white,
     borderRadius: radii.card,
     padding: 16,
     gap: 6,
-    boxShadow: [
-      { offsetX: -2, offsetY: -2, blurRadius: 5, color: 'rgba(0, 0, 0, 0.12)' },
-      { offsetX: 5, offsetY: 5, blurRadius: 5, color: 'rgba(0, 0, 0, 0.12)' },
-    ],
+    boxShadow: cardShadow,
   },
   name: { fontSize: 16, fontWeight: '800', color: colours.navy },
   secondary: { fontSize: 14, color: colours.greyBlue },
+});
+
+const styles = StyleSheet.create({
+  ...reservationCardStyles,
   chip: {
     alignSelf: 'flex-start',
     borderRadius: radii.chip,

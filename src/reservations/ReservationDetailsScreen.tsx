@@ -14,7 +14,7 @@ import { AppTopBar } from '../ui_kit/AppTopBar';
 import { showConfirmDialog, showMessageDialog, showProgressDialog } from '../ui_kit/dialogs';
 import { RecordGate, useRecordLoader } from '../ui_kit/RecordGate';
 import { dataOf } from '../ui_kit/RecordLoader';
-import { colours, radii } from '../ui_kit/theme';
+import { cardShadow, colours, radii } from '../ui_kit/theme';
 import type { Reservation } from '../model/entities';
 import { UpdateBookingPasses } from '../usecases/local';
 import { CancelReservation, ConfirmReservation, GetReservation } from '../usecases/remote';
@@ -280,11 +280,6 @@ const ReservationDetailsView = observer(function ReservationDetailsView({
   );
 });
 
-const shadows = [
-  { offsetX: -2, offsetY: -2, blurRadius: 5, color: 'rgba(0, 0, 0, 0.12)' },
-  { offsetX: 5, offsetY: 5, blurRadius: 5, color: 'rgba(0, 0, 0, 0.12)' },
-];
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.white },
   content: { padding: 16, gap: 16, paddingBottom: 32 },
@@ -293,7 +288,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.card,
     padding: 16,
     gap: 12,
-    boxShadow: shadows,
+    boxShadow: cardShadow,
   },
   centred: { alignItems: 'center' },
   actions: { flexDirection: 'row', gap: 12 },

@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { translate } from '../localisation/i18n';
-import { sentenceCase } from '../localisation/textCase';
 import { layerStack, openLayer } from '../navigation/layers';
 import { timePicker } from '../platform/timePicker';
 import type { TimeDialProps, TimeOfDay, TimePickerPlatform } from '../platform/timePickerPort';
-import { AppText } from '../ui_kit/AppText';
+import { SheetHeader } from '../ui_kit/SheetHeader';
 import { colours } from '../ui_kit/theme';
 
 const TimeSheet = observer(function TimeSheet({
@@ -22,24 +20,7 @@ const TimeSheet = observer(function TimeSheet({
   const [value, setValue] = useState(initial);
   return (
     <View style={styles.sheet}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={sentenceCase(translate('close'))}
-          onPress={() => layerStack.closeTop()}
-          hitSlop={8}
-        >
-          <AppText style={styles.action}>{sentenceCase(translate('close'))}</AppText>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={sentenceCase(translate('done'))}
-          onPress={() => layerStack.closeTop(value)}
-          hitSlop={8}
-        >
-          <AppText style={styles.action}>{sentenceCase(translate('done'))}</AppText>
-        </Pressable>
-      </View>
+      <SheetHeader onDone={() => layerStack.closeTop(value)} />
       <View style={styles.dial}>
         <Dial value={value} onChange={setValue} accessibilityLabel={label} />
       </View>
@@ -72,13 +53,5 @@ const styles = StyleSheet.create({
     borderTopEndRadius: 16,
     paddingBottom: 24,
   },
-  header: {
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-  },
-  action: { color: colours.brand, fontSize: 16 },
   dial: { alignItems: 'center', paddingVertical: 16 },
 });

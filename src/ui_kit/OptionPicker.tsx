@@ -13,11 +13,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { translate } from '../localisation/i18n';
-import { sentenceCase } from '../localisation/textCase';
 import { layerStack, openLayer } from '../navigation/layers';
 import type { IconName } from './AppIcon';
 import { AppText } from './AppText';
+import { SheetHeader, sheetHeaderHeight } from './SheetHeader';
 import { AppTextField } from './AppTextField';
 import type { TextController } from './form';
 import { colours, sizes } from './theme';
@@ -43,8 +42,6 @@ const rowHeight = sizes.pickerRowHeight;
 // On phones the wheel is one adjustable control that hides its rows from screen readers. A
 // browser would expose the rows inside it as well, so there the rows are the controls.
 const wheelIsAdjustable = Platform.OS !== 'web';
-const headerHeight = 52;
-
 function clampIndex(index: number, count: number): number {
   return Math.max(0, Math.min(count - 1, index));
 }
@@ -60,7 +57,7 @@ const PickerSheet = observer(function PickerSheet({
 }) {
   const { height: screenHeight } = useWindowDimensions();
   const sheetHeight = screenHeight * sizes.pickerSheetFraction;
-  const wheelHeight = Math.max(rowHeight, sheetHeight - headerHeight);
+  const wheelHeight = Math.max(rowHeight, sheetHeight - sheetHeaderHeight);
   // Room above the first row and below the last, so each can sit on the middle band.
   const padding = (wheelHeight - rowHeight) / 2;
   // A new sheet is drawn at every opening, so the wheel always starts at the first option.
@@ -92,26 +89,11 @@ const PickerSheet = observer(function PickerSheet({
 
   return (
     <View style={[styles.sheet, { height: sheetHeight }]}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={sentenceCase(translate('close'))}
-          onPress={() => layerStack.closeTop()}
-          hitSlop={8}
-        >
-          <AppText style={styles.headerAction}>{sentenceCase(translate('close'))}</AppText>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={sentenceCase(translate('done'))}
-          onPress={() => {
-            if (highlighted) onDone(highlighted[0], highlighted[1]);
-          }}
-          hitSlop={8}
-        >
-          <AppText style={styles.headerAction}>{sentenceCase(translate('done'))}</AppText>
-        </Pressable>
-      </View>
+      <SheetHeader
+        onDone={() => {
+          if (highlighted) onDone(highlighted[0], highlighted[1]);
+        }}
+      />
       <View style={{ height: wheelHeight }}>
         <View pointerEvents="none" style={[styles.band, { top: padding, height: rowHeight }]} />
         <ScrollView
@@ -229,14 +211,6 @@ const styles = StyleSheet.create({
     borderTopEndRadius: 16,
     overflow: 'hidden',
   },
-  header: {
-    height: headerHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-  },
-  headerAction: { color: colours.brand, fontSize: 16 },
   band: {
     position: 'absolute',
     start: 0,

@@ -9,8 +9,17 @@ import { goBack } from '../navigation/navigation';
 import { AppText } from './AppText';
 import { colours, radii, sizes } from './theme';
 
-function DialogCard({ children }: { children: ReactNode }) {
+/** The white card every centred dialog sits on. */
+export function DialogCard({ children }: { children: ReactNode }) {
   return <View style={styles.card}>{children}</View>;
+}
+
+export function DialogTitle({ children }: { children: string }) {
+  return (
+    <AppText role="heading" style={styles.title}>
+      {children}
+    </AppText>
+  );
 }
 
 function DialogAction({
@@ -29,12 +38,20 @@ function DialogAction({
   );
 }
 
+/** "no" then "yes", spread across the card. */
+export function YesNoActions({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
+  return (
+    <View style={styles.spreadActions}>
+      <DialogAction label={sentenceCase(translate('no'))} colour={colours.navy} onPress={onNo} />
+      <DialogAction label={sentenceCase(translate('yes'))} colour={colours.brand} onPress={onYes} />
+    </View>
+  );
+}
+
 const MessageDialog = observer(function MessageDialog({ message }: { message: string }) {
   return (
     <DialogCard>
-      <AppText role="heading" style={styles.title}>
-        {message}
-      </AppText>
+      <DialogTitle>{message}</DialogTitle>
       <View style={styles.singleAction}>
         <DialogAction
           label={sentenceCase(translate('close'))}
@@ -72,17 +89,8 @@ const ConfirmDialog = observer(function ConfirmDialog({
 }: ConfirmDialogOptions) {
   return (
     <DialogCard>
-      <AppText role="heading" style={styles.title}>
-        {question}
-      </AppText>
-      <View style={styles.spreadActions}>
-        <DialogAction label={sentenceCase(translate('no'))} colour={colours.navy} onPress={onNo} />
-        <DialogAction
-          label={sentenceCase(translate('yes'))}
-          colour={colours.brand}
-          onPress={onYes}
-        />
-      </View>
+      <DialogTitle>{question}</DialogTitle>
+      <YesNoActions onNo={onNo} onYes={onYes} />
     </DialogCard>
   );
 });

@@ -60,3 +60,9 @@ export const sizes = {
   dialogAction: 16,
   progressStroke: 4,
 } as const;
+
+/** The soft two-sided shadow of the reservation cards. */
+export const cardShadow = [
+  { offsetX: -2, offsetY: -2, blurRadius: 5, color: 'rgba(0, 0, 0, 0.12)' },
+  { offsetX: 5, offsetY: 5, blurRadius: 5, color: 'rgba(0, 0, 0, 0.12)' },
+];

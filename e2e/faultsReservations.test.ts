@@ -1,0 +1,293 @@
+import { expect, type Page } from '@playwright/test';
+
+import { test } from './fixtures';
+import { createReservation, moveReservation } from './backEnd';
+import { backButton, restaurantCard } from './steps';
+import {
+  closeMessage,
+  defineFaultTests,
+  errorView,
+  genericMessage,
+  openAsReturningCustomer,
+  type Visit,
+  type VisitContext,
+} from './faultSteps';
+
+// Booking, the reservations tab, a reservation's details and a review under every fault of the
+// back end.
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const visible = (page: Page, text: string | RegExp) =>
+  page.getByText(text).filter({ visible: true });
+const reservationCard = (page: Page) =>
+  page.getByRole('button', { name: /Jasmine House/ }).filter({ visible: true });
+
+const signedIn = async (context: VisitContext) => {
+  context.session = await openAsReturningCustomer(context.page, context.server, context.testInfo);
+};
+
+/** A reservation of this customer at Jasmine House, made on the back end. */
+async function withReservation(
+  context: VisitContext,
+  reservation: { startsInMinutes: number; status: 'pending' | 'accepted' },
+): Promise<string> {
+  await signedIn(context);
+  const { id } = await createReservation(context.server, {
+    phoneNumber: context.session!.phoneNumber,
+    branchId: 'branch-01',
+    ...reservation,
+  });
+  return id;
+}
+
+async function openDetails(page: Page) {
+  await tab(page, 'Reservations').click();
+  await reservationCard(page).first().click();
+  await expect(visible(page, 'Reservation Details')).toBeVisible();
+}
+
+// The booking form as the customer fills it in: the second day, half past seven in the
+// evening, four people and a note.
+async function fillBookingForm(page: Page) {
+  await restaurantCard(page, 'Jasmine House').first().click();
+  await page.getByRole('button', { name: 'Reserve a Table' }).click();
+  await expect(visible(page, 'New Reservation')).toBeVisible();
+  await page.getByRole('radio').nth(1).click();
+  await page.getByRole('button', { name: 'Reservation time' }).click();
+  const timeInput = page.locator('input[type=time]');
+  await timeInput.click({ position: { x: 20, y: 20 } });
+  await page.keyboard.type('0730P');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await peopleField(page).click();
+  await page.keyboard.type('4');
+  await notesField(page).click();
+  await page.keyboard.type('Window seat, please');
+}
+
+const peopleField = (page: Page) =>
+  page.getByPlaceholder('Number of people').filter({ visible: true });
+const notesField = (page: Page) => page.getByPlaceholder('Notes').filter({ visible: true });
+const timeField = (page: Page) => page.getByRole('button', { name: 'Reservation time' });
+
+async function cancelWithReason(page: Page) {
+  await page.getByRole('button', { name: 'Cancel Reservation' }).click();
+  await page.getByPlaceholder('Cancel reason').click();
+  await page.keyboard.type('Plans changed');
+}
+
+/**
+ * A garbled answer (wrong shape, unknown member) came after the back end had done the change:
+ * trying again brings its refusal, and the list shown again has the reservation as it is now.
+ */
+async function afterGarbledAnswer({ page, fault }: VisitContext, refusal: string | RegExp) {
+  if (fault !== 'wrong-shape' && fault !== 'unknown-enum') return;
+  await expect(page.getByRole('dialog').getByRole('heading', { name: refusal })).toBeVisible();
+  await closeMessage(page);
+  await backButton(page).click();
+  await tab(page, 'Home').click();
+  await openDetails(page);
+}
+
+const reservationRoute: Visit['route'] = {
+  method: 'GET',
+  route: '/v1/reservations/:id',
+  path: /^\/v1\/reservations\/[^/]+$/,
+};
+
+const keptPassesNote = (page: Page) =>
+  visible(page, 'These passes were saved on this device earlier');
+
+const visits: Visit[] = [
+  {
+    screen: 'new reservation',
+    route: { method: 'POST', route: '/v1/reservations', path: /^\/v1\/reservations$/ },
+    prepare: async (context) => {
+      await signedIn(context);
+      await fillBookingForm(context.page);
+    },
+    send: async ({ page }) => {
+      await page.getByRole('button', { name: 'Reserve a Table' }).filter({ visible: true }).click();
+    },
+    failed: ({ page }) => genericMessage(page),
+    kept: async ({ page }) => {
+      await closeMessage(page);
+      await expect(visible(page, 'New Reservation')).toBeVisible();
+      await expect(page.getByRole('radio').nth(1)).toBeChecked();
+      await expect(timeField(page)).toContainText('7:30 PM');
+      await expect(peopleField(page)).toHaveValue('4');
+      await expect(notesField(page)).toHaveValue('Window seat, please');
+    },
+    retry: async ({ page }) => {
+      await page.getByRole('button', { name: 'Reserve a Table' }).filter({ visible: true }).click();
+    },
+    succeeded: ({ page }) => visible(page, 'Expected time to process your request'),
+  },
+  {
+    screen: 'reservations tab',
+    route: { method: 'GET', route: '/v1/reservations', path: /^\/v1\/reservations$/ },
+    prepare: async (context) => {
+      await withReservation(context, { startsInMinutes: 2 * 24 * 60, status: 'pending' });
+    },
+    send: async ({ page }) => {
+      await tab(page, 'Reservations').click();
+    },
+    failed: ({ page }) => errorView(page),
+    kept: async ({ page }) => {
+      await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
+    },
+    retry: async ({ page }) => {
+      // Showing the tab again starts it afresh.
+      await tab(page, 'Home').click();
+      await tab(page, 'Reservations').click();
+    },
+    succeeded: reservationCardOf,
+  },
+  {
+    screen: 'reservations tab with a pass kept on the device',
+    route: { method: 'GET', route: '/v1/reservations', path: /^\/v1\/reservations$/ },
+    prepare: async (context) => {
+      await withReservation(context, { startsInMinutes: 180, status: 'accepted' });
+      // Seen once with the back end well: the list keeps the accepted reservation's pass.
+      await tab(context.page, 'Reservations').click();
+      await expect(reservationCard(context.page)).toBeVisible();
+      await tab(context.page, 'Home').click();
+    },
+    send: async ({ page }) => {
+      await tab(page, 'Reservations').click();
+    },
+    failed: ({ page }) => keptPassesNote(page),
+    kept: async ({ page }) => {
+      // The kept pass opens with its code, read from the device alone.
+      await reservationCard(page).first().click();
+      await expect(page.getByRole('heading', { name: 'Booking Pass' })).toBeVisible();
+      await expect(page.getByLabel('qr code')).toBeVisible();
+      await backButton(page).click();
+    },
+    retry: async ({ page }) => {
+      await tab(page, 'Home').click();
+      await tab(page, 'Reservations').click();
+    },
+    succeeded: ({ page }) => reservationCard(page).filter({ hasText: 'Accepted' }),
+    confirm: async ({ page }) => {
+      await expect(keptPassesNote(page)).toHaveCount(0);
+    },
+  },
+  {
+    screen: 'reservation details opened by its address',
+    route: reservationRoute,
+    prepare: async (context) => {
+      context.recordId = await withReservation(context, {
+        startsInMinutes: 2 * 24 * 60,
+        status: 'accepted',
+      });
+    },
+    send: async ({ page, recordId }) => {
+      await page.goto(`/reservations/${recordId}`);
+    },
+    failed: ({ page }) => page.getByRole('button', { name: 'Refresh' }),
+    kept: async ({ page }) => {
+      await expect(errorView(page)).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Reservation Details' })).toBeVisible();
+    },
+    retry: async ({ page }) => {
+      await page.getByRole('button', { name: 'Refresh' }).click();
+    },
+    succeeded: ({ page }) => page.getByLabel('qr code'),
+  },
+  {
+    screen: 'reservation details cancelling',
+    route: {
+      method: 'PUT',
+      route: '/v1/reservations/:id/cancel',
+      path: /^\/v1\/reservations\/[^/]+\/cancel$/,
+    },
+    prepare: async (context) => {
+      await withReservation(context, { startsInMinutes: 2 * 24 * 60, status: 'accepted' });
+      await openDetails(context.page);
+      await cancelWithReason(context.page);
+    },
+    send: async ({ page }) => {
+      await page.getByRole('button', { name: 'Yes' }).click();
+    },
+    failed: ({ page }) => genericMessage(page),
+    kept: async ({ page }) => {
+      await closeMessage(page);
+      // The reservation is as it was.
+      await expect(page.getByLabel('qr code')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Cancel Reservation' })).toBeVisible();
+    },
+    retry: async (context) => {
+      await cancelWithReason(context.page);
+      await context.page.getByRole('button', { name: 'Yes' }).click();
+      await afterGarbledAnswer(context, 'This reservation can no longer be canceled.');
+    },
+    succeeded: ({ page }) => visible(page, 'Cancel reason: Plans changed'),
+  },
+  {
+    screen: 'reservation details confirming',
+    route: {
+      method: 'PUT',
+      route: '/v1/reservations/:id/confirm',
+      path: /^\/v1\/reservations\/[^/]+\/confirm$/,
+    },
+    prepare: async (context) => {
+      await withReservation(context, { startsInMinutes: 20, status: 'accepted' });
+      await openDetails(context.page);
+      await page(context).getByRole('button', { name: 'Confirm', exact: true }).click();
+    },
+    send: async ({ page }) => {
+      await page.getByRole('button', { name: 'Yes' }).click();
+    },
+    failed: ({ page }) => genericMessage(page),
+    kept: async ({ page }) => {
+      await closeMessage(page);
+      await expect(visible(page, 'Please confirm your reservation')).toBeVisible();
+    },
+    retry: async (context) => {
+      await context.page.getByRole('button', { name: 'Confirm', exact: true }).click();
+      await context.page.getByRole('button', { name: 'Yes' }).click();
+      await afterGarbledAnswer(context, /./);
+    },
+    succeeded: ({ page }) => visible(page, 'Your reservation is confirmed'),
+  },
+  {
+    screen: 'new review',
+    route: { method: 'POST', route: '/v1/reviews', path: /^\/v1\/reviews$/ },
+    prepare: async (context) => {
+      const id = await withReservation(context, { startsInMinutes: 90, status: 'accepted' });
+      // The visit started two hours ago: it can be rated.
+      await moveReservation(context.server, id, { startsInMinutes: -120 });
+      const { page } = context;
+      await openDetails(page);
+      await page.getByRole('button', { name: 'Rate Your Experience' }).click();
+      await page.getByRole('radio', { name: '4 / 5' }).click();
+      await page.getByPlaceholder('Your experience').click();
+      await page.keyboard.type('Warm bread and a quiet corner');
+    },
+    send: async ({ page }) => {
+      await page.getByRole('button', { name: 'New Experience' }).click();
+    },
+    failed: ({ page }) => genericMessage(page),
+    kept: async ({ page }) => {
+      await closeMessage(page);
+      await expect(page.getByRole('radio', { name: '4 / 5' })).toBeChecked();
+      await expect(page.getByPlaceholder('Your experience')).toHaveValue(
+        'Warm bread and a quiet corner',
+      );
+    },
+    retry: async ({ page }) => {
+      await page.getByRole('button', { name: 'New Experience' }).click();
+    },
+    succeeded: ({ page }) => visible(page, 'Warm bread and a quiet corner'),
+  },
+];
+
+function reservationCardOf({ page }: VisitContext) {
+  return reservationCard(page);
+}
+
+function page(context: VisitContext) {
+  return context.page;
+}
+
+defineFaultTests(test, visits);
