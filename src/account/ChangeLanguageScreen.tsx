@@ -14,6 +14,7 @@ import { AppTopBar } from '../ui_kit/AppTopBar';
 import { showConfirmDialog, showMessageDialog, showProgressDialog } from '../ui_kit/dialogs';
 import { colours } from '../ui_kit/theme';
 import { genericFailureMessage } from '../usecases/failureMessages';
+import { LanguageChoices } from './LanguageChoices';
 import { ProfileController } from './ProfileController';
 
 async function switchLanguage(locale: LocaleController, language: Language): Promise<void> {
@@ -96,30 +97,12 @@ export const ChangeLanguageScreen = observer(function ChangeLanguageScreen() {
       />
       <ScrollView contentContainerStyle={styles.body}>
         <AppText style={styles.prompt}>{translate('please select a language')}</AppText>
-        <View
-          accessibilityRole="radiogroup"
-          accessibilityLabel={translate('please select a language')}
-        >
-          {languages.map((language) => {
-            const on = language === selected;
-            const label = sentenceCase(translate(language));
-            return (
-              <Pressable
-                key={language}
-                accessibilityRole="radio"
-                aria-checked={on}
-                accessibilityLabel={label}
-                onPress={() => setSelected(language)}
-                style={styles.row}
-              >
-                <View style={[styles.mark, on && styles.markOn]}>
-                  {on ? <View style={styles.dot} /> : null}
-                </View>
-                <AppText style={styles.rowLabel}>{label}</AppText>
-              </Pressable>
-            );
-          })}
-        </View>
+        <LanguageChoices
+          languages={languages}
+          selected={selected}
+          onSelect={setSelected}
+          label={translate('please select a language')}
+        />
       </ScrollView>
     </View>
   );
@@ -130,17 +113,4 @@ const styles = StyleSheet.create({
   update: { color: colours.brand, fontSize: 16, fontWeight: 'bold' },
   body: { paddingHorizontal: 16, paddingVertical: 16, gap: 8 },
   prompt: { fontSize: 16, color: colours.greyBlue },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 12 },
-  mark: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2,
-    borderColor: colours.greyBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  markOn: { borderColor: colours.brand },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colours.brand },
-  rowLabel: { fontSize: 16, color: colours.navy },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '../localisation/i18n';
 import { languages, type Language } from '../localisation/Language';
@@ -9,9 +9,9 @@ import { sentenceCase, titleCase } from '../localisation/textCase';
 import { replaceScreen } from '../navigation/navigation';
 import { registry } from '../navigation/registry';
 import { AppButton } from '../ui_kit/AppButton';
-import { AppText } from '../ui_kit/AppText';
 import { AppTopBar } from '../ui_kit/AppTopBar';
 import { colours } from '../ui_kit/theme';
+import { LanguageChoices } from './LanguageChoices';
 import { LogoHeader } from './LogoHeader';
 import { SessionController } from '../session/SessionController';
 import { SignInPrompt } from './SignInPage';
@@ -53,29 +53,12 @@ export const LanguageScreen = observer(function LanguageScreen() {
       <ScrollView contentContainerStyle={styles.body}>
         <LogoHeader />
         <SignInPrompt text={sentenceCase(translate('please select a language'))} />
-        <View
-          role="radiogroup"
-          accessibilityLabel={sentenceCase(translate('please select a language'))}
-        >
-          {languages.map((language) => {
-            const on = language === selected;
-            return (
-              <Pressable
-                key={language}
-                role="radio"
-                aria-checked={on}
-                accessibilityLabel={sentenceCase(translate(language))}
-                onPress={() => setSelected(language)}
-                style={styles.row}
-              >
-                <View style={[styles.mark, on && styles.markOn]}>
-                  {on ? <View style={styles.dot} /> : null}
-                </View>
-                <AppText style={styles.rowLabel}>{sentenceCase(translate(language))}</AppText>
-              </Pressable>
-            );
-          })}
-        </View>
+        <LanguageChoices
+          languages={languages}
+          selected={selected}
+          onSelect={setSelected}
+          label={sentenceCase(translate('please select a language'))}
+        />
         <View style={styles.next}>
           <AppButton label={titleCase(translate('next'))} filled onPressed={() => void next()} />
         </View>
@@ -87,18 +70,5 @@ export const LanguageScreen = observer(function LanguageScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.white },
   body: { paddingHorizontal: 16, paddingBottom: 24, gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 12 },
-  mark: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2,
-    borderColor: colours.greyBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  markOn: { borderColor: colours.brand },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colours.brand },
-  rowLabel: { fontSize: 16, color: colours.navy },
   next: { marginTop: 24 },
 });

@@ -1,6 +1,11 @@
+import { forwardRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Branch } from '../model/entities';
+import { EmptyStateView } from '../ui_kit/EmptyStateView';
+import { ErrorView } from '../ui_kit/ErrorView';
+import type { PageSource } from '../ui_kit/pageCounter';
+import { PagedListView, type PagedListHandle } from '../ui_kit/PagedListView';
 import { RestaurantCard, RestaurantCardPlaceholder } from '../ui_kit/RestaurantCard';
 import { sizes } from '../ui_kit/theme';
 
@@ -32,6 +37,30 @@ export function RestaurantListPlaceholder({ count = 10 }: { count?: number }) {
   );
 }
 
+/** A tab's paged list of restaurant cards, with its placeholders, empty look and error view. */
+export const RestaurantPagedList = forwardRef<
+  PagedListHandle,
+  { source: PageSource<Branch>; emptyMessage: string; label: string; itemPitch?: number }
+>(function RestaurantPagedList({ source, emptyMessage, label, itemPitch }, ref) {
+  return (
+    <PagedListView
+      ref={ref}
+      source={source}
+      renderItem={renderRestaurantCard}
+      keyExtractor={branchKey}
+      firstLoadView={<RestaurantListPlaceholder />}
+      nextPageView={<RestaurantCardPlaceholder margin={listCardMargin} />}
+      emptyView={<EmptyStateView message={emptyMessage} />}
+      errorView={<ErrorView />}
+      bottomSpace={32}
+      style={styles.list}
+      accessibilityLabel={label}
+      itemPitch={itemPitch}
+    />
+  );
+});
+
 const styles = StyleSheet.create({
+  list: { flex: 1 },
   still: { flex: 1, overflow: 'hidden' },
 });

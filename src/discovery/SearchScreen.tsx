@@ -8,21 +8,12 @@ import { openScreen } from '../navigation/navigation';
 import { registry } from '../navigation/registry';
 import { AppTextField } from '../ui_kit/AppTextField';
 import { AppTopBar } from '../ui_kit/AppTopBar';
-import { EmptyStateView } from '../ui_kit/EmptyStateView';
-import { ErrorView } from '../ui_kit/ErrorView';
 import { TextController } from '../ui_kit/form';
 import { OptionPicker } from '../ui_kit/OptionPicker';
-import { PagedListView, type PagedListHandle } from '../ui_kit/PagedListView';
-import { RestaurantCardPlaceholder } from '../ui_kit/RestaurantCard';
+import type { PagedListHandle } from '../ui_kit/PagedListView';
 import { colours } from '../ui_kit/theme';
 import { GetAreas, GetBranches, GetCategories } from '../usecases/remote';
-import {
-  branchKey,
-  listCardMargin,
-  renderRestaurantCard,
-  RestaurantListPlaceholder,
-  useListCardPitch,
-} from './RestaurantLists';
+import { RestaurantPagedList, useListCardPitch } from './RestaurantLists';
 import { RestaurantListController, type FilterName } from './RestaurantListController';
 import { useTabController } from './useTabController';
 
@@ -86,20 +77,11 @@ export const SearchScreen = observer(function SearchScreen() {
           width={width * 0.4}
         />
       </View>
-      <PagedListView
+      <RestaurantPagedList
         ref={list}
         source={controller.pages}
-        renderItem={renderRestaurantCard}
-        keyExtractor={branchKey}
-        firstLoadView={<RestaurantListPlaceholder />}
-        nextPageView={<RestaurantCardPlaceholder margin={listCardMargin} />}
-        emptyView={
-          <EmptyStateView message={sentenceCase(translate('there are no restaurants to show'))} />
-        }
-        errorView={<ErrorView />}
-        bottomSpace={32}
-        style={styles.list}
-        accessibilityLabel={titleCase(translate('restaurants'))}
+        emptyMessage={sentenceCase(translate('there are no restaurants to show'))}
+        label={titleCase(translate('restaurants'))}
         itemPitch={cardPitch}
       />
     </View>
@@ -115,6 +97,4 @@ const styles = StyleSheet.create({
     marginTop: 16,
     paddingHorizontal: 16,
   },
-  // The first card's own top margin makes the gap above the list.
-  list: { flex: 1 },
 });
