@@ -1,6 +1,6 @@
 // What screens and controllers see: values made once per response by mapping.ts. Texts keep
 // every language, image paths are full addresses, wire integers are enumeration members.
-import { action, makeObservable, observable } from 'mobx';
+import { action, observable, type IObservableValue } from 'mobx';
 
 import type {
   ApprovalStatus,
@@ -60,6 +60,11 @@ export interface BranchFields {
   readonly branchImages: readonly string[];
 }
 
+// Kept off the instance's enumerable keys, so that two equal branches still compare equal.
+const BOOKMARK = Symbol('bookmark');
+
+const setBox = action((box: IObservableValue<boolean>, value: boolean) => box.set(value));
+
 /**
  * A restaurant branch. `isBookmarked` is the one field that changes after mapping: a card's
  * favourite toggle writes it, and every observer holding the same object re-renders.
@@ -75,10 +80,11 @@ export class Branch implements BranchFields {
   readonly openHour: Date;
   readonly closeHour: Date;
   readonly branchRating: number;
-  isBookmarked: boolean;
   readonly settings: BranchSettings;
   readonly categories: readonly Category[];
   readonly branchImages: readonly string[];
+  // One observable box: observing the whole record would cost a page of them dearly.
+  private readonly [BOOKMARK]!: IObservableValue<boolean>;
 
   constructor(fields: BranchFields) {
     this.id = fields.id;
@@ -91,15 +97,23 @@ export class Branch implements BranchFields {
     this.openHour = fields.openHour;
     this.closeHour = fields.closeHour;
     this.branchRating = fields.branchRating;
-    this.isBookmarked = fields.isBookmarked;
     this.settings = fields.settings;
     this.categories = fields.categories;
     this.branchImages = fields.branchImages;
-    makeObservable(this, { isBookmarked: observable, setBookmarked: action });
+    Object.defineProperty(this, BOOKMARK, {
+      value: observable.box(fields.isBookmarked),
+      enumerable: false,
+      writable: false,
+      configurable: false,
+    });
+  }
+
+  get isBookmarked(): boolean {
+    return this[BOOKMARK].get();
   }
 
   setBookmarked(value: boolean): void {
-    this.isBookmarked = value;
+    setBox(this[BOOKMARK], value);
   }
 }
 

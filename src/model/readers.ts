@@ -1,6 +1,7 @@
 import { array, int, object, unknown, type core, type output, type ZodMiniType } from 'zod/mini';
 
 import { DecodingError } from './DecodingError';
+import { quickCheck, REFUSED } from './quickCheck';
 import {
   AreaRecord,
   BranchRecord,
@@ -34,7 +35,15 @@ function describe(error: core.$ZodError): string {
 }
 
 function reader<S extends ZodMiniType>(schema: S, name: string): Reader<output<S>> {
+  const quick = quickCheck(schema);
   return (json) => {
+    let checked: unknown = REFUSED;
+    try {
+      checked = quick(json);
+    } catch {
+      // A throwing getter or the like: zod decides below.
+    }
+    if (checked !== REFUSED) return checked as output<S>;
     let result: core.util.SafeParseResult<output<S>>;
     try {
       result = schema.safeParse(json);
@@ -94,8 +103,8 @@ const readEnvelope = reader(Envelope, 'PageEnvelope');
 /** A paged response; one element that does not decode fails the page. */
 export function readPage<T>(json: unknown, readElement: Reader<T>): PageEnvelope<T> {
   const envelope = readEnvelope(json);
-  return {
-    totalItems: envelope.totalItems,
-    items: envelope.items.map((element, index) => guarded(readElement, element, `items.${index}`)),
-  };
+  const source = envelope.items;
+  const items: T[] = new Array(source.length);
+  for (let i = 0; i < source.length; i++) items[i] = guarded(readElement, source[i], `items.${i}`);
+  return { totalItems: envelope.totalItems, items };
 }
