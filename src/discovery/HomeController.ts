@@ -39,7 +39,7 @@ export class HomeController {
     const early = this.early;
     this.early = undefined;
     if (early) spendEarlyHome(early);
-    if (early?.ready && this.home === early.ready) {
+    if (early?.ready && this.home !== null) {
       this.session.customerImageUrl = early.ready.customerImageUrl;
       return;
     }
