@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { applyUiLocale } from '../localisation/i18n';
 import { LocaleController } from '../localisation/LocaleController';
+import { startEarlyHome } from '../discovery/earlyHome';
 import { DeviceRegistrationController } from '../reservations/DeviceRegistrationController';
 import { preparePush } from '../reservations/push';
 import { preloadScreen } from '../navigation/lazyScreen';
@@ -16,7 +17,7 @@ import { useScreenController } from '../navigation/useScreenController';
 import { ErrorView } from '../ui_kit/ErrorView';
 import { fontsReady } from '../ui_kit/fonts';
 import { colours } from '../ui_kit/theme';
-import { GetGlobalSettings } from '../usecases/remote';
+import { GetGlobalSettings, GetHome } from '../usecases/remote';
 import { GlobalSettingsController } from './GlobalSettingsController';
 import { PulsingLogo } from './PulsingLogo';
 import { SessionController } from '../session/SessionController';
@@ -56,7 +57,10 @@ export const SplashScreen = observer(function SplashScreen() {
         if (active.current) replaceScreen(screen);
       }),
     applyUiLocale,
-    preload: preloadScreen,
+    preload: (screen) => {
+      preloadScreen(screen);
+      if (screen === 'MainShell') startEarlyHome(() => registry.lookup(GetHome).run());
+    },
   }));
 
   // One run at a time: quick taps on "refresh" must not start the sequence twice.

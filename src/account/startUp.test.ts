@@ -82,3 +82,25 @@ describe('a device store that cannot be read does not stop the start', () => {
     expect(shown).toEqual(['Language']);
   });
 });
+
+describe('what the start asks for while the settings are on their way', () => {
+  test('the first screen is preloaded after the tokens are read and the settings asked for, and before they answer', async () => {
+    const { all, log, session, shown } = steps({});
+    session.isLoggedIn = true;
+    let answer!: () => void;
+    all.settings.loadGlobalSettings = () => {
+      log.push('load settings');
+      return new Promise((resolve) => (answer = () => resolve([])));
+    };
+    all.preload = (screen) => void log.push(`preload ${screen}`);
+    all.preparePush = async () => void log.push('push');
+    const run = runStartUp(all);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log).toEqual(['apply ar', 'read login state', 'load settings', 'preload MainShell']);
+    expect(shown).toEqual([]);
+    answer();
+    await run;
+    expect(log.slice(4)).toEqual(['push', 'apply ar']);
+    expect(shown).toEqual(['MainShell']);
+  });
+});

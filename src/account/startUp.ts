@@ -19,7 +19,7 @@ export interface StartUpSteps {
   preparePush(): Promise<void>;
   /** Replaces the splash with the first screen. */
   replaceWith(screen: FirstScreen): void;
-  /** Starts loading the code of the screen the start will most likely end on. */
+  /** Starts loading the code (and the first data) of the screen the start will most likely end on. */
   preload?(screen: FirstScreen): void;
   applyUiLocale(code: string): void;
 }
@@ -44,9 +44,11 @@ export async function runStartUp(steps: StartUpSteps): Promise<void> {
   // A device store that cannot be read leaves the customer signed out rather than the splash
   // stuck on its logo; the next start reads it again.
   await steps.session.refreshLoginState().catch(() => undefined);
-  // Its code loads while the back end is asked; the route is decided after that.
+  const settingsLoad = steps.settings.loadGlobalSettings();
+  // Its code (and a signed-in start's home) loads while the settings are asked for; the route
+  // is decided after they have answered.
   steps.preload?.(firstScreenOf(steps));
-  const settings = await steps.settings.loadGlobalSettings();
+  const settings = await settingsLoad;
   if (settings) {
     runInAction(() => {
       steps.session.showDummyData = isDemonstrationMode(settings);

@@ -109,7 +109,8 @@ describe('HomeScreen', () => {
     const offer = buildOffer();
     await home.answer(buildHome({ featuredBranches: [buildBranch()], featuredOffers: [offer] }));
 
-    fireEvent.press(screen.getByRole('button', { name: /^Two for one/ }));
+    // The offers come in the frame after the restaurant cards.
+    fireEvent.press(await screen.findByRole('button', { name: /^Two for one/ }));
     expect(home.topScreen()).toBe('OfferDetails');
     act(() => void goBack());
     fireEvent.press(screen.getByRole('button', { name: 'Blue Olive' }));

@@ -17,6 +17,7 @@ import { RestaurantCard, RestaurantCardPlaceholder } from '../ui_kit/RestaurantC
 import { SectionHeader } from '../ui_kit/SectionHeader';
 import { colours, sizes } from '../ui_kit/theme';
 import { GetHome } from '../usecases/remote';
+import { peekEarlyHome } from './earlyHome';
 import { HomeController } from './HomeController';
 import { HorizontalPager } from './HorizontalPager';
 import { OfferCard, OfferCardPlaceholder } from './OfferCard';
@@ -132,7 +133,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const [session] = useState(() => registry.lookup(SessionController));
   const controller = useTabController(
     HomeController,
-    () => new HomeController(registry.lookup(GetHome), session),
+    () => new HomeController(registry.lookup(GetHome), session, peekEarlyHome()),
   );
   const { height } = useWindowDimensions();
 
@@ -141,6 +142,20 @@ export const HomeScreen = observer(function HomeScreen() {
   }, [controller]);
 
   const home = controller.home;
+  // The offers wait for the frame after the first restaurant cards: those are what a start
+  // to home waits for.
+  const [offersDrawn, setOffersDrawn] = useState(false);
+  useEffect(() => {
+    if (offersDrawn || home === null) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setOffersDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [home, offersDrawn]);
   const gap = <View style={{ height: height * 0.04 }} />;
   const actions = [
     ...(session.isLoggedIn ? [<Bell key="bell" controller={controller} />] : []),
@@ -174,7 +189,11 @@ export const HomeScreen = observer(function HomeScreen() {
           {home && home.featuredOffers.length === 0 ? null : (
             <SectionHeader title={titleCase(translate('selected offers'))} />
           )}
-          <SelectedOffers offers={home?.featuredOffers ?? null} />
+          {home === null || offersDrawn ? (
+            <SelectedOffers offers={home?.featuredOffers ?? null} />
+          ) : (
+            <View style={{ height: offersPagerHeight }} />
+          )}
           {gap}
         </ScrollView>
       )}

@@ -51,7 +51,9 @@ export function HorizontalPager<T>({
       {...snapping(pageWidth)}
       showsHorizontalScrollIndicator={false}
       scrollEnabled={scrollEnabled}
-      initialNumToRender={3}
+      // The first page and the start of the next are what shows; the rest follow after a paint.
+      initialNumToRender={2}
+      getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
       windowSize={5}
       style={{ height, flexGrow: 0 }}
       accessibilityLabel={accessibilityLabel}

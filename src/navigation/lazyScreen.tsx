@@ -1,4 +1,4 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { Suspense, lazy, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import type { ScreenName } from './routes';
@@ -18,16 +18,28 @@ export function lazyScreen<M>(
   pick: (module: M) => ComponentType,
 ): LazyScreen {
   let loading: Promise<M> | undefined;
+  let loaded: ComponentType | undefined;
   const preload = () => {
-    loading ??= load().catch((error: unknown) => {
-      // A failed fetch is tried again the next time.
-      loading = undefined;
-      throw error;
-    });
+    loading ??= load().then(
+      (module) => {
+        loaded = pick(module);
+        return module;
+      },
+      (error: unknown) => {
+        // A failed fetch is tried again the next time.
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   };
   const Screen = lazy(async () => ({ default: pick(await preload()) }));
   function LazyScreenRoot() {
+    // Code that is already in is drawn at once: going through suspense would draw the empty
+    // fallback first and hold the screen back for React's reveal throttle. Chosen once per
+    // mount, so that a screen never moves from one branch to the other and loses its state.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready />;
     return (
       <Suspense fallback={<View style={{ flex: 1 }} />}>
         <Screen />

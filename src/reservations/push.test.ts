@@ -75,6 +75,13 @@ describe('start-up push step', () => {
     expect(sent.map((s) => s.body.notificationToken)).toEqual([null]);
     expect(push.foregroundListeners).toBe(0);
   });
+
+  test('a registration that never answers does not hold the step: nothing on screen waits for it', async () => {
+    const push = new FakePushMessaging({ permitted: true, token: 'fcm-1' });
+    const registerThisDevice = jest.fn(() => new Promise<void>(() => {}));
+    await preparePush(push, { registerThisDevice }, () => {});
+    expect(registerThisDevice).toHaveBeenCalledWith('fcm-1');
+  });
 });
 
 describe('registration after a code sign-in', () => {

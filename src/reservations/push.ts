@@ -5,7 +5,9 @@ let foregroundSubscribed = false;
 
 /**
  * The push step of the start: permission, the token and the foreground subscription when
- * permitted, then the device registration with that token or none. Never throws.
+ * permitted, then the device registration with that token or none. Never throws. It settles
+ * once the permission question has been answered: the registration is background work that
+ * nothing on screen waits for, so it goes on while the first screen is built.
  */
 export async function preparePush(
   push: PushMessaging,
@@ -26,7 +28,7 @@ export async function preparePush(
   } catch {
     token = null;
   }
-  await registration.registerThisDevice(token);
+  void registration.registerThisDevice(token);
 }
 
 /**
