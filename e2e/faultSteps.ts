@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, type Request, type TestInfo } from '@playwright/test';
 
-import type { FaultKind, FaultRule } from '../server/faults';
+import { faultKinds, type FaultKind, type FaultRule } from '../server/faults';
 import { resetState } from './backEnd';
 import { faultBuild } from './faultBuild';
 import type { DemoBackEnd } from './fixtures';
@@ -11,17 +11,7 @@ import type { DemoBackEnd } from './fixtures';
 export type { FaultKind } from '../server/faults';
 
 /** Every fault of the back end, in the order the suite tries them. */
-export const everyFault: readonly FaultKind[] = [
-  'drop',
-  'delay',
-  '429',
-  '500',
-  '503',
-  'malformed-json',
-  'wrong-shape',
-  'unknown-enum',
-  'stall',
-];
+export const everyFault: readonly FaultKind[] = faultKinds;
 
 /** How long the "delay" fault holds an answer. */
 export const delayMs = 1_500;

@@ -11,7 +11,8 @@ import type { RootStackParamList } from '../navigation/routes';
 import { AppText } from '../ui_kit/AppText';
 import { AppTopBar } from '../ui_kit/AppTopBar';
 import { EmptyStateView } from '../ui_kit/EmptyStateView';
-import { cardShadow, colours, radii } from '../ui_kit/theme';
+import { colours } from '../ui_kit/theme';
+import { detailsLook } from './detailsLook';
 import { ArrivalCode } from './ArrivalCode';
 import { readUpcomingPasses } from './KeptPassesView';
 import { PassCard } from './PassCard';
@@ -57,14 +58,6 @@ export const BookingPassScreen = observer(function BookingPassScreen() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colours.white },
-  content: { padding: 16, gap: 16, paddingBottom: 32 },
-  section: {
-    backgroundColor: colours.white,
-    borderRadius: radii.card,
-    padding: 16,
-    gap: 12,
-    boxShadow: cardShadow,
-  },
+  ...detailsLook,
   saved: { fontSize: 14, color: colours.greyBlue, textAlign: 'center' },
 });

@@ -14,7 +14,8 @@ import { AppTopBar } from '../ui_kit/AppTopBar';
 import { showConfirmDialog, showMessageDialog, showProgressDialog } from '../ui_kit/dialogs';
 import { RecordGate, useRecordLoader } from '../ui_kit/RecordGate';
 import { dataOf } from '../ui_kit/RecordLoader';
-import { cardShadow, colours, radii } from '../ui_kit/theme';
+import { colours } from '../ui_kit/theme';
+import { detailsLook } from './detailsLook';
 import type { Reservation } from '../model/entities';
 import { UpdateBookingPasses } from '../usecases/local';
 import { CancelReservation, ConfirmReservation, GetReservation } from '../usecases/remote';
@@ -281,15 +282,7 @@ const ReservationDetailsView = observer(function ReservationDetailsView({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colours.white },
-  content: { padding: 16, gap: 16, paddingBottom: 32 },
-  section: {
-    backgroundColor: colours.white,
-    borderRadius: radii.card,
-    padding: 16,
-    gap: 12,
-    boxShadow: cardShadow,
-  },
+  ...detailsLook,
   centred: { alignItems: 'center' },
   actions: { flexDirection: 'row', gap: 12 },
   action: { flex: 1 },
