@@ -44,6 +44,8 @@ export const SplashScreen = observer(function SplashScreen() {
   const started = useRef(false);
   const running = useRef(false);
 
+  // The code of the screen the start will end on; the splash stays until it is in.
+  const nextCode = useRef<Promise<void>>(Promise.resolve());
   const [steps] = useState<StartUpSteps>(() => ({
     session,
     settings,
@@ -51,14 +53,16 @@ export const SplashScreen = observer(function SplashScreen() {
     setDemoPushChannel: setDemoPushChannelOffered,
     preparePush: () =>
       preparePush(pushMessaging(), devices, (message) => void showForegroundBanner(message)),
-    // The first screen after the splash shows text: it waits for the typefaces.
+    // The first screen after the splash shows text: it waits for the typefaces. A lazy
+    // screen shown before its code is in would go through an empty fallback, and React holds
+    // back what replaces a fallback for a while.
     replaceWith: (screen) =>
-      void fontsReady().then(() => {
+      void Promise.all([fontsReady(), nextCode.current]).then(() => {
         if (active.current) replaceScreen(screen);
       }),
     applyUiLocale,
     preload: (screen) => {
-      preloadScreen(screen);
+      nextCode.current = preloadScreen(screen);
       if (screen === 'MainShell') startEarlyHome(() => registry.lookup(GetHome).run());
     },
   }));

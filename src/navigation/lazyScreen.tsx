@@ -58,10 +58,14 @@ export function setPreloadableScreens(table: Partial<Record<ScreenName, Componen
 
 /**
  * Starts loading the code of a screen that is about to be shown (the first screen after the
- * splash), so it arrives while the start-up still waits for the back end. Screens in the first
- * bundle have nothing to load; a failure shows when the screen is opened.
+ * splash), so it arrives while the start-up still waits for the back end. Resolves once the
+ * code is in, at once for a screen of the first bundle; a failed load resolves too, and shows
+ * when the screen is opened.
  */
-export function preloadScreen(name: ScreenName): void {
+export function preloadScreen(name: ScreenName): Promise<void> {
   const screen = screenTable[name] as Partial<LazyScreen> | undefined;
-  screen?.preload?.().catch(() => undefined);
+  return Promise.resolve(screen?.preload?.()).then(
+    () => undefined,
+    () => undefined,
+  );
 }
