@@ -88,14 +88,19 @@ export const MainShell = observer(function MainShell() {
   const insets = useContext(SafeAreaInsetsContext);
 
   useEffect(() => {
-    // After the first frame, so that a launching message or link opens above a drawn shell.
+    // After the first frame has been painted (a frame's callbacks run before its paint), so
+    // that a launching message or link opens above a drawn shell.
     let stop: (() => void) | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      stop = startPushRouting(pushMessaging());
-      void openPendingPlace(session.isLoggedIn);
+      timer = setTimeout(() => {
+        stop = startPushRouting(pushMessaging());
+        void openPendingPlace(session.isLoggedIn);
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
       stop?.();
     };
   }, [session]);

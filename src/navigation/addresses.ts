@@ -192,10 +192,8 @@ type Params<N extends ScreenName> = RootStackParamList[N];
 /** The address of one screen, or null for a screen that has none of its own. */
 export function addressOfRoute(name: string, params: unknown): string | null {
   switch (name as ScreenName) {
-    case 'MainShell': {
-      const tab = (params as Params<'MainShell'>)?.tab;
-      return tabPaths[tab && mainTabs.includes(tab) ? tab : 'home'];
-    }
+    case 'MainShell':
+      return tabPaths[tabOfShell(params)];
     case 'NameSearch':
       return '/search';
     case 'Restaurant': {
@@ -296,6 +294,12 @@ const nextFrame = () =>
     else setTimeout(resolve, 0);
   });
 
+/** The tab the main shell shows for its parameters: home when they name none. */
+function tabOfShell(params: unknown): MainTab {
+  const tab = (params as Params<'MainShell'>)?.tab;
+  return tab && mainTabs.includes(tab) ? tab : 'home';
+}
+
 function rootRoutes() {
   return (navigationRef.isReady() ? navigationRef.getRootState()?.routes : undefined) ?? [];
 }
@@ -322,7 +326,10 @@ export async function openPlace(place: Place, path: string, signedIn: boolean): 
     if (rootRoutes().at(-1)?.key !== shell.key)
       navigationRef.dispatch(StackActions.popTo('MainShell'));
   }
-  navigationRef.dispatch({ ...CommonActions.setParams({ tab: place.tab }), source: shell.key });
+  // The same tab again would only redraw the shell.
+  if (tabOfShell(shell.params) !== place.tab) {
+    navigationRef.dispatch({ ...CommonActions.setParams({ tab: place.tab }), source: shell.key });
+  }
   for (const screen of place.screens) {
     await nextFrame();
     const routes = rootRoutes();
