@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { isRightToLeft } from '../localisation/i18n';
 import { LocaleController } from '../localisation/LocaleController';
 import { resetPushForTests } from '../reservations/push';
+import { setPreloadableScreens } from '../navigation/lazyScreen';
 import { registry } from '../navigation/registry';
 import { setPushMessaging } from '../platform/pushService';
 import { FakePushMessaging } from '../testing/fakePushMessaging';
@@ -114,5 +115,26 @@ describe('start-up', () => {
     await waitFor(() => expect(topScreen()).toBe('PhoneLogin'));
     expect(devices()).toEqual([{ facts: expect.objectContaining({ notificationToken: token }) }]);
     expect(push.foregroundListeners).toBe(listeners);
+  });
+
+  test('the splash stays until the code of the screen it ends on is in', async () => {
+    let arrive: (() => void) | undefined;
+    const shell = Object.assign(() => null, {
+      preload: () =>
+        new Promise<void>((resolve) => {
+          arrive = resolve;
+        }),
+    });
+    setPreloadableScreens({ MainShell: shell });
+    try {
+      const { topScreen } = start({ savedLanguage: 'en', loggedIn: true });
+      await waitFor(() => expect(arrive).toBeDefined());
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(topScreen()).toBe('Splash');
+      arrive?.();
+      await waitFor(() => expect(topScreen()).toBe('MainShell'));
+    } finally {
+      setPreloadableScreens({});
+    }
   });
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { applyUiLocale } from '../localisation/i18n';
 import { LocaleController } from '../localisation/LocaleController';
-import { startEarlyHome } from '../discovery/earlyHome';
+import { earlyHomeAnswered, startEarlyHome } from '../discovery/earlyHome';
 import { DeviceRegistrationController } from '../reservations/DeviceRegistrationController';
 import { preparePush } from '../reservations/push';
 import { preloadScreen } from '../navigation/lazyScreen';
@@ -23,6 +23,9 @@ import { PulsingLogo } from './PulsingLogo';
 import { SessionController } from '../session/SessionController';
 import { newDeviceRegistrationController } from './signInControllers';
 import { runStartUp, type StartUpSteps } from './startUp';
+
+/** How long a signed-in start waits for home's data before it shows the tab loading. */
+const homeWaitMs = 1000;
 
 /** The banner and what its tap opens come as a chunk of their own, with the first message. */
 async function showForegroundBanner(message: PushMessage): Promise<void> {
@@ -44,8 +47,9 @@ export const SplashScreen = observer(function SplashScreen() {
   const started = useRef(false);
   const running = useRef(false);
 
-  // The code of the screen the start will end on; the splash stays until it is in.
-  const nextCode = useRef<Promise<void>>(Promise.resolve());
+  // The code of the screen the start will end on (and a signed-in start's home, for a while);
+  // the splash stays until they are in.
+  const nextScreen = useRef<Promise<unknown>>(Promise.resolve());
   const [steps] = useState<StartUpSteps>(() => ({
     session,
     settings,
@@ -57,13 +61,18 @@ export const SplashScreen = observer(function SplashScreen() {
     // screen shown before its code is in would go through an empty fallback, and React holds
     // back what replaces a fallback for a while.
     replaceWith: (screen) =>
-      void Promise.all([fontsReady(), nextCode.current]).then(() => {
+      void Promise.all([fontsReady(), nextScreen.current]).then(() => {
         if (active.current) replaceScreen(screen);
       }),
     applyUiLocale,
     preload: (screen) => {
-      nextCode.current = preloadScreen(screen);
-      if (screen === 'MainShell') startEarlyHome(() => registry.lookup(GetHome).run());
+      const code = preloadScreen(screen);
+      if (screen !== 'MainShell') {
+        nextScreen.current = code;
+        return;
+      }
+      startEarlyHome(() => registry.lookup(GetHome).run());
+      nextScreen.current = Promise.all([code, earlyHomeAnswered(homeWaitMs)]);
     },
   }));
 

@@ -1,6 +1,6 @@
 import type { Home } from '../model/entities';
 import { buildHome } from '../testing/entityBuilders';
-import { peekEarlyHome, startEarlyHome } from './earlyHome';
+import { earlyHomeAnswered, peekEarlyHome, startEarlyHome } from './earlyHome';
 import { HomeController } from './HomeController';
 
 function controllerWith(getHome: () => Promise<Home>) {
@@ -71,5 +71,63 @@ describe('a home load started before the tab', () => {
     );
     now += 31_000;
     expect(peekEarlyHome(() => now)).toBeUndefined();
+  });
+
+  describe('waiting for its answer before the shell is shown', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** When the wait ended, in fake milliseconds after it began; undefined if it has not. */
+    async function waitEnd(limitMs: number, stepMs: number, steps: number) {
+      let endedAt: number | undefined;
+      const began = Date.now();
+      void earlyHomeAnswered(limitMs).then(() => {
+        endedAt = Date.now() - began;
+      });
+      for (let step = 0; step < steps && endedAt === undefined; step += 1) {
+        await jest.advanceTimersByTimeAsync(stepMs);
+      }
+      return endedAt;
+    }
+
+    const after = <T>(ms: number, outcome: () => T) =>
+      new Promise<T>((resolve, reject) =>
+        setTimeout(() => {
+          try {
+            resolve(outcome());
+          } catch (error) {
+            reject(error);
+          }
+        }, ms),
+      );
+
+    test.each([
+      ['answers well', () => after(200, () => buildHome()), 200],
+      [
+        'fails',
+        () =>
+          after(300, () => {
+            throw new Error('offline');
+          }),
+        300,
+      ],
+      ['takes longer', () => after(5_000, () => buildHome()), 1_000],
+    ])('ends when the load %s, or at the limit', async (_, load, endsAt) => {
+      startEarlyHome(load);
+      expect(await waitEnd(1_000, 100, 20)).toBe(endsAt);
+      // Whatever is still on its way answers before the next case.
+      await jest.advanceTimersByTimeAsync(5_000);
+    });
+
+    test('nothing waiting: it ends at once', async () => {
+      const early = peekEarlyHome();
+      if (early)
+        await new HomeController(
+          { run: async () => buildHome() },
+          { customerImageUrl: null },
+          early,
+        ).loadHome();
+      expect(await waitEnd(1_000, 0, 1)).toBe(0);
+    });
   });
 });

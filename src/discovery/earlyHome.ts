@@ -38,6 +38,24 @@ export function startEarlyHome(load: () => Promise<Home>, now: () => number = Da
   held = entry;
 }
 
+/**
+ * Resolves once the early load has answered, well or not, or after `limitMs`, whichever comes
+ * first; at once when none is waiting. The start shows the main shell after it, so the home
+ * tab's first draw has its cards instead of placeholders drawn and replaced a moment later.
+ */
+export function earlyHomeAnswered(limitMs: number): Promise<void> {
+  const answer = held?.answer;
+  if (!answer) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, limitMs);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    answer.then(done, done);
+  });
+}
+
 /** The early load, if one is waiting and still fresh; it stays until it is used. */
 export function peekEarlyHome(now: () => number = Date.now): EarlyHome | undefined {
   if (held && now() - held.startedAt > freshFor) held = undefined;
