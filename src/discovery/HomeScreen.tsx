@@ -7,6 +7,7 @@ import { translate } from '../localisation/i18n';
 import { sentenceCase, titleCase } from '../localisation/textCase';
 import type { Branch, Offer } from '../model/entities';
 import { openScreen } from '../navigation/navigation';
+import { afterNextPaint } from '../platform/frames';
 import { registry } from '../navigation/registry';
 import { SessionController } from '../session/SessionController';
 import { AppIcon } from '../ui_kit/AppIcon';
@@ -147,14 +148,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const [offersDrawn, setOffersDrawn] = useState(false);
   useEffect(() => {
     if (offersDrawn || home === null) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setOffersDrawn(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterNextPaint(() => setOffersDrawn(true));
   }, [home, offersDrawn]);
   const gap = <View style={{ height: height * 0.04 }} />;
   const actions = [

@@ -12,6 +12,7 @@ import { mainTabs, type MainTab } from '../navigation/discoveryRoutes';
 import { openScreen } from '../navigation/navigation';
 import type { RootStackParamList } from '../navigation/routes';
 import { registry } from '../navigation/registry';
+import { afterNextPaint } from '../platform/frames';
 import { pushMessaging } from '../platform/pushService';
 import { SessionController } from '../session/SessionController';
 import { AppIcon, type IconName } from '../ui_kit/AppIcon';
@@ -88,19 +89,15 @@ export const MainShell = observer(function MainShell() {
   const insets = useContext(SafeAreaInsetsContext);
 
   useEffect(() => {
-    // After the first frame has been painted (a frame's callbacks run before its paint), so
-    // that a launching message or link opens above a drawn shell.
+    // After the first frame has been painted, so that a launching message or link opens above
+    // a drawn shell.
     let stop: (() => void) | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        stop = startPushRouting(pushMessaging());
-        void openPendingPlace(session.isLoggedIn);
-      }, 0);
+    const cancel = afterNextPaint(() => {
+      stop = startPushRouting(pushMessaging());
+      void openPendingPlace(session.isLoggedIn);
     });
     return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      cancel();
       stop?.();
     };
   }, [session]);

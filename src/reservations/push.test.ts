@@ -32,11 +32,15 @@ function recordingRegistration(facts: Partial<PlatformDeviceFacts> = {}, fails =
 
 beforeEach(() => resetPushForTests());
 
+// The registration starts once the frame being built has been painted.
+const painted = () => new Promise((resolve) => setTimeout(resolve, 40));
+
 describe('start-up push step', () => {
   test('refused permission registers the device with a null token and no subscription', async () => {
     const push = new FakePushMessaging({ permitted: false });
     const { sent, controller } = recordingRegistration();
     await preparePush(push, controller, () => {});
+    await painted();
 
     expect(sent).toEqual([
       {
@@ -59,6 +63,7 @@ describe('start-up push step', () => {
     const shown: string[] = [];
     await preparePush(push, controller, (m) => shown.push(m.notification?.body ?? ''));
     await preparePush(push, controller, (m) => shown.push(m.notification?.body ?? ''));
+    await painted();
     push.deliver({ notification: { body: 'accepted' } });
 
     expect(sent.map((s) => [s.body.notificationToken, s.body.deviceOperatingSystem])).toEqual([
@@ -72,6 +77,7 @@ describe('start-up push step', () => {
     const push = new FakePushMessaging({ permitted: true, token: new Error('no service') });
     const { sent, controller } = recordingRegistration();
     await preparePush(push, controller, () => {});
+    await painted();
     expect(sent.map((s) => s.body.notificationToken)).toEqual([null]);
     expect(push.foregroundListeners).toBe(0);
   });
@@ -80,6 +86,7 @@ describe('start-up push step', () => {
     const push = new FakePushMessaging({ permitted: true, token: 'fcm-1' });
     const registerThisDevice = jest.fn(() => new Promise<void>(() => {}));
     await preparePush(push, { registerThisDevice }, () => {});
+    await painted();
     expect(registerThisDevice).toHaveBeenCalledWith('fcm-1');
   });
 });

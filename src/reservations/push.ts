@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../platform/frames';
 import type { PushMessage, PushMessaging } from '../platform/pushMessagingPort';
 import type { DeviceRegistrationController } from './DeviceRegistrationController';
 
@@ -28,7 +29,8 @@ export async function preparePush(
   } catch {
     token = null;
   }
-  void registration.registerThisDevice(token);
+  // After the next paint: the first screen is being built now.
+  afterNextPaint(() => void registration.registerThisDevice(token));
 }
 
 /**

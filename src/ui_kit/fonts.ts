@@ -6,6 +6,7 @@ import { JosefinSans_700Bold } from '@expo-google-fonts/josefin-sans/700Bold';
 import { loadAsync } from 'expo-font';
 import { observable, runInAction } from 'mobx';
 
+import { afterNextPaint } from '../platform/frames';
 import { fonts } from './theme';
 
 /** The app's typefaces, by the family names its styles use. */
@@ -68,7 +69,19 @@ export function hasArabic(content: unknown): boolean {
 export function fontFamilyOf(arabic: boolean, bold: boolean): string {
   if (arabic) {
     if (arabicFontsLoaded()) return bold ? fonts.arabicBold : fonts.arabicRegular;
-    void loadArabicFonts();
+    loadArabicFontsSoon();
   }
   return bold ? fonts.bold : fonts.regular;
+}
+
+let asked = false;
+
+/** Asked for while a text is drawn: the load starts once that frame has been painted. */
+function loadArabicFontsSoon(): void {
+  if (asked || loading) return;
+  asked = true;
+  afterNextPaint(() => {
+    asked = false;
+    void loadArabicFonts();
+  });
 }
