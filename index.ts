@@ -1,6 +1,13 @@
 import { registerRootComponent } from 'expo';
 
-import { Boot } from './src/shell/Boot';
+import { deferStyleCompilation } from './src/ui_kit/deferredStyles';
+
+deferStyleCompilation();
+
+// Required here rather than imported (imports run first): every module it brings declares its
+// styles after the line above.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { Boot } = require('./src/shell/Boot') as typeof import('./src/shell/Boot');
 
 // Registering the root component binds the UI toolkit; the rest of the start runs in Boot.
 registerRootComponent(Boot);

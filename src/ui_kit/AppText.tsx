@@ -19,6 +19,10 @@ function isBold(style: TextStyle): boolean {
  *
  * It sets the product font (Cairo for a text in Arabic), and alignment and writing direction that
  * follow the current language (a right-to-left root flips rows, but not text alignment).
+ *
+ * The given style is passed on as it is and the font, alignment and direction come as one more
+ * named style: on the web, named styles are CSS classes made once, where a style object made
+ * while drawing is turned into inline CSS for every text, every time it is drawn.
  */
 export const AppText = observer(function AppText({ style, ...props }: TextProps) {
   const flat = StyleSheet.flatten(style) ?? {};
@@ -33,19 +37,31 @@ export const AppText = observer(function AppText({ style, ...props }: TextProps)
         : rtl
           ? 'right'
           : 'left';
-  return (
-    <Text
-      {...props}
-      style={[
-        { color: '#000000' },
-        flat,
-        {
-          fontFamily: flat.fontFamily ?? fontFamilyOf(hasArabic(props.children), isBold(flat)),
-          fontWeight: undefined,
-          textAlign,
-          writingDirection: rtl ? 'rtl' : 'ltr',
-        },
-      ]}
-    />
-  );
+  const fontFamily = flat.fontFamily ?? fontFamilyOf(hasArabic(props.children), isBold(flat));
+  return <Text {...props} style={[styles.text, style, lookOf(fontFamily, textAlign, rtl)]} />;
 });
+
+const styles = StyleSheet.create({ text: { color: '#000000' } });
+
+const looks = new Map<string, TextStyle>();
+
+/**
+ * The face, alignment and direction of a text, one named style per combination. The weight is
+ * the face's own: a bold face drawn bold again would be thickened by the browser.
+ */
+function lookOf(fontFamily: string, textAlign: TextStyle['textAlign'], rtl: boolean): TextStyle {
+  const key = `${fontFamily}|${textAlign}|${rtl ? 'rtl' : 'ltr'}`;
+  let look = looks.get(key);
+  if (!look) {
+    look = StyleSheet.create({
+      look: {
+        fontFamily,
+        fontWeight: 'normal',
+        textAlign,
+        writingDirection: rtl ? 'rtl' : 'ltr',
+      },
+    }).look;
+    looks.set(key, look);
+  }
+  return look;
+}

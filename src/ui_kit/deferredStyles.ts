@@ -1,0 +1,2 @@
+/** Phones compile their styles natively: nothing to defer. */
+export function deferStyleCompilation(): void {}
