@@ -18,3 +18,19 @@ export function afterNextPaint(work: () => void): () => void {
     if (timer !== undefined) clearTimeout(timer);
   };
 }
+
+interface IdleScope {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+}
+
+/**
+ * Runs background work once the first frames are out and the thread is idle (within `limitMs`
+ * at the latest): whatever is being drawn, and what is queued behind it, goes first.
+ */
+export function whenIdle(work: () => void, limitMs = 1000): void {
+  afterNextPaint(() => {
+    const scope = globalThis as IdleScope;
+    if (scope.requestIdleCallback) scope.requestIdleCallback(work, { timeout: limitMs });
+    else setTimeout(work, 0);
+  });
+}

@@ -1,4 +1,4 @@
-import { afterNextPaint } from '../platform/frames';
+import { whenIdle } from '../platform/frames';
 import type { PushMessage, PushMessaging } from '../platform/pushMessagingPort';
 import type { DeviceRegistrationController } from './DeviceRegistrationController';
 
@@ -29,8 +29,8 @@ export async function preparePush(
   } catch {
     token = null;
   }
-  // After the next paint: the first screen is being built now.
-  afterNextPaint(() => void registration.registerThisDevice(token));
+  // Once the first screen, being built now, is out.
+  whenIdle(() => void registration.registerThisDevice(token));
 }
 
 /**

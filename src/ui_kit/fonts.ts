@@ -6,7 +6,7 @@ import { JosefinSans_700Bold } from '@expo-google-fonts/josefin-sans/700Bold';
 import { loadAsync } from 'expo-font';
 import { observable, runInAction } from 'mobx';
 
-import { afterNextPaint } from '../platform/frames';
+import { whenIdle } from '../platform/frames';
 import { fonts } from './theme';
 
 /** The app's typefaces, by the family names its styles use. */
@@ -76,11 +76,11 @@ export function fontFamilyOf(arabic: boolean, bold: boolean): string {
 
 let asked = false;
 
-/** Asked for while a text is drawn: the load starts once that frame has been painted. */
+/** Asked for while a text is drawn: the load starts once that frame is out. */
 function loadArabicFontsSoon(): void {
   if (asked || loading) return;
   asked = true;
-  afterNextPaint(() => {
+  whenIdle(() => {
     asked = false;
     void loadArabicFonts();
   });
