@@ -12,17 +12,19 @@ function controllerWith(getHome: () => Promise<Home>) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** Whatever a case left waiting is spent by a controller that loads it. */
+async function spendWaitingLoad() {
+  const early = peekEarlyHome();
+  if (early)
+    await new HomeController(
+      { run: async () => buildHome() },
+      { customerImageUrl: null },
+      early,
+    ).loadHome();
+}
+
 describe('a home load started before the tab', () => {
-  afterEach(async () => {
-    // Whatever a case left waiting is spent by a controller that loads it.
-    const early = peekEarlyHome();
-    if (early)
-      await new HomeController(
-        { run: async () => buildHome() },
-        { customerImageUrl: null },
-        early,
-      ).loadHome();
-  });
+  afterEach(spendWaitingLoad);
 
   test('already answered: the tab starts with it and makes no request of its own', async () => {
     const home = buildHome({ notificationsCount: 2, customerImageUrl: 'https://x/p.png' });
@@ -120,13 +122,7 @@ describe('a home load started before the tab', () => {
     });
 
     test('nothing waiting: it ends at once', async () => {
-      const early = peekEarlyHome();
-      if (early)
-        await new HomeController(
-          { run: async () => buildHome() },
-          { customerImageUrl: null },
-          early,
-        ).loadHome();
+      await spendWaitingLoad();
       expect(await waitEnd(1_000, 0, 1)).toBe(0);
     });
   });
