@@ -1,7 +1,6 @@
-import { array, int, object, unknown, type core, type output, type ZodMiniType } from 'zod/mini';
+import { array, int, object, unknown } from 'zod/mini';
 
-import { DecodingError } from './DecodingError';
-import { quickCheck, REFUSED } from './quickCheck';
+import { guarded, readList, reader, type Reader } from './readerParts';
 import {
   AreaRecord,
   BranchRecord,
@@ -9,7 +8,6 @@ import {
   CategoryRecord,
   CustomerImageRecord,
   CustomerProfileRecord,
-  GlobalSettingRecord,
   HomeRecord,
   LocalizationRecord,
   LocalizedTextRecord,
@@ -24,47 +22,8 @@ import {
   TokensRecord,
 } from './records';
 
-export type Reader<T> = (json: unknown) => T;
-
-function describe(error: core.$ZodError): string {
-  // Paths and issue codes only: values may be secrets.
-  return error.issues
-    .slice(0, 5)
-    .map((issue) => `${issue.path.map(String).join('.') || '(root)'}: ${issue.code}`)
-    .join('; ');
-}
-
-function reader<S extends ZodMiniType>(schema: S, name: string): Reader<output<S>> {
-  const quick = quickCheck(schema);
-  return (json) => {
-    let checked: unknown = REFUSED;
-    try {
-      checked = quick(json);
-    } catch {
-      // A throwing getter or the like: zod decides below.
-    }
-    if (checked !== REFUSED) return checked as output<S>;
-    let result: core.util.SafeParseResult<output<S>>;
-    try {
-      result = schema.safeParse(json);
-    } catch {
-      throw new DecodingError(`${name} does not decode`);
-    }
-    if (!result.success)
-      throw new DecodingError(`${name} does not decode: ${describe(result.error)}`);
-    return result.data;
-  };
-}
-
-/** Runs a reader and turns anything it throws into a `DecodingError`. */
-function guarded<T>(read: Reader<T>, json: unknown, where: string): T {
-  try {
-    return read(json);
-  } catch (error) {
-    if (error instanceof DecodingError) throw new DecodingError(`${where}: ${error.message}`);
-    throw new DecodingError(`${where} does not decode`);
-  }
-}
+export { readList, type Reader } from './readerParts';
+export { readGlobalSetting, readGlobalSettings } from './settingsReaders';
 
 export const readLocalization = reader(LocalizationRecord, 'LocalizationRecord');
 export const readLocalizedText = reader(LocalizedTextRecord, 'LocalizedTextRecord');
@@ -76,7 +35,6 @@ export const readMenuItem = reader(MenuItemRecord, 'MenuItemRecord');
 export const readMenu = reader(MenuRecord, 'MenuRecord');
 export const readOffer = reader(OfferRecord, 'OfferRecord');
 export const readHome = reader(HomeRecord, 'HomeRecord');
-export const readGlobalSetting = reader(GlobalSettingRecord, 'GlobalSettingRecord');
 export const readReservation = reader(ReservationRecord, 'ReservationRecord');
 export const readTokens = reader(TokensRecord, 'TokensRecord');
 export const readCustomerProfile = reader(CustomerProfileRecord, 'CustomerProfileRecord');
@@ -85,15 +43,7 @@ export const readReview = reader(ReviewRecord, 'ReviewRecord');
 export const readCustomerImage = reader(CustomerImageRecord, 'CustomerImageRecord');
 export const readNotification = reader(NotificationRecord, 'NotificationRecord');
 
-/** A JSON array whose every element is read by `readElement`, in order. */
-export function readList<T>(json: unknown, readElement: Reader<T>): T[] {
-  if (!Array.isArray(json)) throw new DecodingError('Expected a JSON array');
-  return json.map((element, index) => guarded(readElement, element, `[${index}]`));
-}
-
 export const readMenus: Reader<MenuRecord[]> = (json) => readList(json, readMenu);
-export const readGlobalSettings: Reader<GlobalSettingRecord[]> = (json) =>
-  readList(json, readGlobalSetting);
 export const readCategories: Reader<CategoryRecord[]> = (json) => readList(json, readCategory);
 export const readAreas: Reader<AreaRecord[]> = (json) => readList(json, readArea);
 

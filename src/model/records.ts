@@ -115,11 +115,8 @@ export const HomeRecord = object({
 });
 export type HomeRecord = output<typeof HomeRecord>;
 
-export const GlobalSettingRecord = object({
-  settingKey: string(),
-  settingValue: string(),
-});
-export type GlobalSettingRecord = output<typeof GlobalSettingRecord>;
+// In a module of its own: the start-up's first call reads it before any other record is needed.
+export { GlobalSettingRecord } from './settingsRecord';
 
 // Account, reviews, images and notifications.
 

@@ -7,7 +7,6 @@ import {
   readCategories,
   readCustomerImage,
   readCustomerProfile,
-  readGlobalSettings,
   readHome,
   readMenus,
   readNotification,
@@ -18,6 +17,7 @@ import {
   readTokens,
   type Reader,
 } from '../model/readers';
+import { readGlobalSettings } from '../model/settingsReaders';
 import type {
   AreaRecord,
   BranchQuery,

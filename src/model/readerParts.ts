@@ -1,0 +1,52 @@
+import type { core, output, ZodMiniType } from 'zod/mini';
+
+import { DecodingError } from './DecodingError';
+import { quickCheck, REFUSED } from './quickCheck';
+
+export type Reader<T> = (json: unknown) => T;
+
+function describe(error: core.$ZodError): string {
+  // Paths and issue codes only: values may be secrets.
+  return error.issues
+    .slice(0, 5)
+    .map((issue) => `${issue.path.map(String).join('.') || '(root)'}: ${issue.code}`)
+    .join('; ');
+}
+
+export function reader<S extends ZodMiniType>(schema: S, name: string): Reader<output<S>> {
+  const quick = quickCheck(schema);
+  return (json) => {
+    let checked: unknown = REFUSED;
+    try {
+      checked = quick(json);
+    } catch {
+      // A throwing getter or the like: zod decides below.
+    }
+    if (checked !== REFUSED) return checked as output<S>;
+    let result: core.util.SafeParseResult<output<S>>;
+    try {
+      result = schema.safeParse(json);
+    } catch {
+      throw new DecodingError(`${name} does not decode`);
+    }
+    if (!result.success)
+      throw new DecodingError(`${name} does not decode: ${describe(result.error)}`);
+    return result.data;
+  };
+}
+
+/** Runs a reader and turns anything it throws into a `DecodingError`. */
+export function guarded<T>(read: Reader<T>, json: unknown, where: string): T {
+  try {
+    return read(json);
+  } catch (error) {
+    if (error instanceof DecodingError) throw new DecodingError(`${where}: ${error.message}`);
+    throw new DecodingError(`${where} does not decode`);
+  }
+}
+
+/** A JSON array whose every element is read by `readElement`, in order. */
+export function readList<T>(json: unknown, readElement: Reader<T>): T[] {
+  if (!Array.isArray(json)) throw new DecodingError('Expected a JSON array');
+  return json.map((element, index) => guarded(readElement, element, `[${index}]`));
+}
