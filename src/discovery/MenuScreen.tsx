@@ -1,9 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -142,23 +143,76 @@ class RowLayouts {
   };
 }
 
-/** A list cell that reports where its row lies in the list (drawn again only when it changes). */
+interface CellPlace {
+  row: MenuRow;
+  index: number;
+  node?: Element;
+}
+
+/**
+ * A list cell that reports where its row lies in the list (drawn again only when it changes).
+ * On the web the cells share one size observer that reads each row's place from the layout the
+ * browser has just made; a view's own layout callback would read it again, per row, a moment
+ * later.
+ */
 function measuredCell(state: MenuListState, extents: SectionExtents, layouts: RowLayouts) {
-  return memo(function MeasuredCell({
+  const laidOut = (place: CellPlace, y: number, height: number) => {
+    layouts.laidOut(place.index, height);
+    extents.rowLaidOut(place.row, y, height);
+  };
+  const places = new Map<Element, CellPlace>();
+  const sizes =
+    Platform.OS === 'web' && typeof ResizeObserver !== 'undefined'
+      ? new ResizeObserver((entries) => {
+          for (const entry of entries) {
+            const place = places.get(entry.target);
+            const node = entry.target as HTMLElement;
+            if (place) laidOut(place, node.offsetTop, node.offsetHeight);
+          }
+          state.follow();
+        })
+      : null;
+
+  const Cell = memo(function MeasuredCell({
     item,
     index,
     style,
     onLayout,
     children,
   }: CellRendererProps<MenuRow>) {
+    const [place] = useState<CellPlace>(() => ({ row: item, index }));
+    place.row = item;
+    place.index = index;
+    const observe = useCallback(
+      (node: unknown) => {
+        if (!sizes) return;
+        if (place.node) {
+          sizes.unobserve(place.node);
+          places.delete(place.node);
+          place.node = undefined;
+        }
+        if (node instanceof Element) {
+          place.node = node;
+          places.set(node, place);
+          sizes.observe(node);
+        }
+      },
+      [place],
+    );
+    if (sizes) {
+      return (
+        <View ref={observe} style={style}>
+          {children}
+        </View>
+      );
+    }
     return (
       <View
         style={style}
         onLayout={(event) => {
           onLayout?.(event);
           const { y, height } = event.nativeEvent.layout;
-          layouts.laidOut(index, height);
-          extents.rowLaidOut(item, y, height);
+          laidOut(place, y, height);
           state.follow();
         }}
       >
@@ -166,6 +220,7 @@ function measuredCell(state: MenuListState, extents: SectionExtents, layouts: Ro
       </View>
     );
   }, sameCell);
+  return { Cell, stop: () => sizes?.disconnect() };
 }
 
 /** The header of the section on top, drawn over the list until the next header pushes it up. */
@@ -275,9 +330,10 @@ const FullMenu = observer(function FullMenu({ page: params }: { page: MenuPage }
   const [{ rows, headerRows }] = useState(() => menuRows(menus));
   const [state] = useState(() => new MenuListState(menus.length));
   const [layouts] = useState(() => new RowLayouts(rows));
-  const [Cell] = useState(() =>
+  const [{ Cell, stop }] = useState(() =>
     measuredCell(state, new SectionExtents(state, menus.length), layouts),
   );
+  useEffect(() => stop, [stop]);
   const listRef = useRef<FlatList<MenuRow>>(null);
   const stripRef = useRef<FlatList<Menu>>(null);
   const lastScrollAt = useRef(0);
