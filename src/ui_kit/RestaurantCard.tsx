@@ -89,10 +89,7 @@ export const RestaurantCard = observer(function RestaurantCard({
   // The tap area is named by what it shows, the name first: a label of the name alone would
   // leave the rest of its visible text out of its name.
   return (
-    <View
-      testID="restaurant-card"
-      style={cardStyles.card}
-    >
+    <View testID="restaurant-card" style={cardStyles.card}>
       <Pressable
         role={readOnly ? undefined : 'button'}
         disabled={readOnly}
@@ -128,9 +125,7 @@ export const RestaurantCard = observer(function RestaurantCard({
           </AppText>
         </View>
       </Pressable>
-      {readOnly ? null : (
-        <BookmarkButton toggle={toggle} style={cardStyles.bookmark} />
-      )}
+      {readOnly ? null : <BookmarkButton toggle={toggle} style={cardStyles.bookmark} />}
     </View>
   );
 });
