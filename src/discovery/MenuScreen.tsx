@@ -199,7 +199,6 @@ function measuredCell(state: MenuListState, extents: SectionExtents, layouts: Ro
       },
       [place],
     );
-    // The list places rows from `layouts`, so it gives the cell no layout callback to call here.
     if (sizes) {
       return (
         <View ref={observe} style={style}>
