@@ -1,10 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -143,76 +142,23 @@ class RowLayouts {
   };
 }
 
-interface CellPlace {
-  row: MenuRow;
-  index: number;
-  node?: Element;
-}
-
-/**
- * A list cell that reports where its row lies in the list (drawn again only when it changes).
- * On the web the cells share one size observer that reads each row's place from the layout the
- * browser has just made; a view's own layout callback would read it again, per row, a moment
- * later.
- */
+/** A list cell that reports where its row lies in the list (drawn again only when it changes). */
 function measuredCell(state: MenuListState, extents: SectionExtents, layouts: RowLayouts) {
-  const laidOut = (place: CellPlace, y: number, height: number) => {
-    layouts.laidOut(place.index, height);
-    extents.rowLaidOut(place.row, y, height);
-  };
-  const places = new Map<Element, CellPlace>();
-  const sizes =
-    Platform.OS === 'web' && typeof ResizeObserver !== 'undefined'
-      ? new ResizeObserver((entries) => {
-          for (const entry of entries) {
-            const place = places.get(entry.target);
-            const node = entry.target as HTMLElement;
-            if (place) laidOut(place, node.offsetTop, node.offsetHeight);
-          }
-          state.follow();
-        })
-      : null;
-
-  const Cell = memo(function MeasuredCell({
+  return memo(function MeasuredCell({
     item,
     index,
     style,
     onLayout,
     children,
   }: CellRendererProps<MenuRow>) {
-    const [place] = useState<CellPlace>(() => ({ row: item, index }));
-    place.row = item;
-    place.index = index;
-    const observe = useCallback(
-      (node: unknown) => {
-        if (!sizes) return;
-        if (place.node) {
-          sizes.unobserve(place.node);
-          places.delete(place.node);
-          place.node = undefined;
-        }
-        if (node instanceof Element) {
-          place.node = node;
-          places.set(node, place);
-          sizes.observe(node);
-        }
-      },
-      [place],
-    );
-    if (sizes) {
-      return (
-        <View ref={observe} style={style}>
-          {children}
-        </View>
-      );
-    }
     return (
       <View
         style={style}
         onLayout={(event) => {
           onLayout?.(event);
           const { y, height } = event.nativeEvent.layout;
-          laidOut(place, y, height);
+          layouts.laidOut(index, height);
+          extents.rowLaidOut(item, y, height);
           state.follow();
         }}
       >
@@ -220,7 +166,6 @@ function measuredCell(state: MenuListState, extents: SectionExtents, layouts: Ro
       </View>
     );
   }, sameCell);
-  return { Cell, stop: () => sizes?.disconnect() };
 }
 
 /** The header of the section on top, drawn over the list until the next header pushes it up. */
@@ -330,10 +275,9 @@ const FullMenu = observer(function FullMenu({ page: params }: { page: MenuPage }
   const [{ rows, headerRows }] = useState(() => menuRows(menus));
   const [state] = useState(() => new MenuListState(menus.length));
   const [layouts] = useState(() => new RowLayouts(rows));
-  const [{ Cell, stop }] = useState(() =>
+  const [Cell] = useState(() =>
     measuredCell(state, new SectionExtents(state, menus.length), layouts),
   );
-  useEffect(() => stop, [stop]);
   const listRef = useRef<FlatList<MenuRow>>(null);
   const stripRef = useRef<FlatList<Menu>>(null);
   const lastScrollAt = useRef(0);
