@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { followedSection, type SectionPosition } from './menuRules';
 
@@ -23,8 +23,7 @@ export class MenuListState {
   chipScrollInFlight = false;
 
   constructor(readonly sectionCount: number) {
-    // The extents are replaced whole, never changed in place: no need to watch inside them.
-    makeAutoObservable(this, { extents: observableRef }, { autoBind: true });
+    makeAutoObservable(this, {}, { autoBind: true });
   }
 
   setExtent(index: number, start: number, height: number): void {

@@ -1,14 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
   StyleSheet,
   View,
   type CellRendererProps,
-  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -23,10 +22,9 @@ import { AppTopBar } from '../ui_kit/AppTopBar';
 import { registry } from '../navigation/registry';
 import { RecordGate, useRecordLoader } from '../ui_kit/RecordGate';
 import { dataOf } from '../ui_kit/RecordLoader';
-import { keepRows, sameCell } from '../ui_kit/listCells';
 import { colours } from '../ui_kit/theme';
 import { GetBranch, GetBranchMenus } from '../usecases/remote';
-import { MenuItemRow, usePriceLine } from './MenuItemTile';
+import { MenuItemTile } from './MenuItemTile';
 import { MenuListState } from './MenuListState';
 import { menusWithItems } from './menuRules';
 
@@ -46,7 +44,7 @@ async function settled(lastScrollAt: { current: number }): Promise<void> {
   }
 }
 
-const MenuSectionHeader = memo(function MenuSectionHeader({ menu }: { menu: Menu }) {
+function MenuSectionHeader({ menu }: { menu: Menu }) {
   return (
     <View style={styles.header}>
       <AppText accessibilityRole="header" numberOfLines={1} style={styles.headerText}>
@@ -54,9 +52,7 @@ const MenuSectionHeader = memo(function MenuSectionHeader({ menu }: { menu: Menu
       </AppText>
     </View>
   );
-});
-
-const rowKey = (_: MenuRow, index: number) => String(index);
+}
 
 /** The full menu's list is one row per section header and per item, so that it can window them. */
 type MenuRow =
@@ -142,9 +138,9 @@ class RowLayouts {
   };
 }
 
-/** A list cell that reports where its row lies in the list (drawn again only when it changes). */
+/** A list cell that reports where its row lies in the list. */
 function measuredCell(state: MenuListState, extents: SectionExtents, layouts: RowLayouts) {
-  return memo(function MeasuredCell({
+  return function MeasuredCell({
     item,
     index,
     style,
@@ -165,7 +161,7 @@ function measuredCell(state: MenuListState, extents: SectionExtents, layouts: Ro
         {children}
       </View>
     );
-  }, sameCell);
+  };
 }
 
 /** The header of the section on top, drawn over the list until the next header pushes it up. */
@@ -283,20 +279,6 @@ const FullMenu = observer(function FullMenu({ page: params }: { page: MenuPage }
   const lastScrollAt = useRef(0);
   const lastTap = useRef(0);
   const retried = useRef(0);
-  // Read here, in an observer, so that the rows follow the language and the global setting.
-  const priceLine = usePriceLine(params.showMenuPrices);
-  // Each row's element is kept, so that the list's updates skip the cells it already holds.
-  const renderRow: ListRenderItem<MenuRow> = useMemo(
-    () =>
-      keepRows((row: MenuRow) =>
-        row.kind === 'header' ? (
-          <MenuSectionHeader menu={row.menu} />
-        ) : (
-          <MenuItemRow item={row.item} price={priceLine(row.item.price)} />
-        ),
-      ),
-    [priceLine],
-  );
 
   const showChip = (index: number) =>
     stripRef.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
@@ -332,8 +314,14 @@ const FullMenu = observer(function FullMenu({ page: params }: { page: MenuPage }
           ref={listRef}
           testID="full-menu"
           data={rows}
-          keyExtractor={rowKey}
-          renderItem={renderRow}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item: row }) =>
+            row.kind === 'header' ? (
+              <MenuSectionHeader menu={row.menu} />
+            ) : (
+              <MenuItemTile item={row.item} showPrices={params.showMenuPrices} />
+            )
+          }
           CellRendererComponent={Cell}
           getItemLayout={layouts.layout}
           // About three screens of rows mounted: the screen and one either side, and the first
