@@ -35,6 +35,28 @@ describe('full menu', () => {
     await waitFor(() => expect(screen.getByRole('tab', { name: 'Desserts' })).toBeSelected());
     expect(screen.getByRole('tab', { name: 'Starters' })).not.toBeSelected();
   });
+
+  test('the rows it already shows follow a change of the price setting', () => {
+    const priced = [
+      buildMenu({
+        name: text('Grills'),
+        menuItems: [buildMenuItem({ name: text('Kebab'), price: 9000 })],
+      }),
+    ];
+    renderScreen({
+      name: 'Menu',
+      component: MenuScreen,
+      params: { menus: priced, showMenuPrices: true },
+    });
+    expect(screen.getByText('9000 SYP')).toBeTruthy();
+    act(() =>
+      runInAction(() => {
+        registry.lookup(SessionController).showDummyData = true;
+      }),
+    );
+    expect(screen.getByText('9000 AED')).toBeTruthy();
+    expect(screen.queryByText('9000 SYP')).toBeNull();
+  });
 });
 
 describe('menu item row', () => {

@@ -23,6 +23,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { keepRows, StillCell } from './listCells';
 import type { PageSource } from './pageCounter';
 
 export interface PagedListHandle {
@@ -186,17 +187,26 @@ function PagedListViewInner<T>(
     if (status === 'idle') checkNearEnd();
   }, [status, items, checkNearEnd]);
 
-  const render: ListRenderItem<T> = ({ item, index }) => renderItem(item, index);
+  const fixedPitch = itemPitch !== undefined && separator === undefined && header === undefined;
+  // A fixed-pitch list keeps its rows' elements, so that an update of the list skips the cells
+  // it already holds.
+  const render: ListRenderItem<T> = useMemo(
+    () => (fixedPitch ? keepRows(renderItem) : ({ item, index }) => renderItem(item, index)),
+    [fixedPitch, renderItem],
+  );
+  const onEndReached = useCallback(() => {
+    if (statusRef.current === 'idle') void load();
+  }, [load]);
   const getItemLayout = useMemo(
     () =>
-      itemPitch === undefined || separator !== undefined || header !== undefined
-        ? undefined
-        : (_: ArrayLike<T> | null | undefined, index: number) => ({
+      fixedPitch
+        ? (_: ArrayLike<T> | null | undefined, index: number) => ({
             length: itemPitch,
             offset: itemPitch * index,
             index,
-          }),
-    [itemPitch, separator, header],
+          })
+        : undefined,
+    [fixedPitch, itemPitch],
   );
 
   let emptyContent: ReactElement | null = null;
@@ -227,9 +237,7 @@ function PagedListViewInner<T>(
       ListHeaderComponent={header}
       ListEmptyComponent={emptyContent}
       ListFooterComponent={footer}
-      onEndReached={() => {
-        if (statusRef.current === 'idle') void load();
-      }}
+      onEndReached={onEndReached}
       onEndReachedThreshold={nearEnd}
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
@@ -237,6 +245,7 @@ function PagedListViewInner<T>(
       scrollEventThrottle={16}
       {...(getItemLayout ? fixedPitchWindow : null)}
       getItemLayout={getItemLayout}
+      CellRendererComponent={getItemLayout ? StillCell : undefined}
       contentContainerStyle={[items.length === 0 ? { flexGrow: 1 } : null, contentContainerStyle]}
       style={[style, getItemLayout && Platform.OS === 'web' ? noScrollAnchoring : null]}
       accessibilityLabel={accessibilityLabel}

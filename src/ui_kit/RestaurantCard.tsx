@@ -1,7 +1,15 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { useMemo } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { localizedValue } from '../model/branchTexts';
 import type { Branch } from '../model/entities';
@@ -40,12 +48,39 @@ function useCardHeights() {
   return { width, imageHeight, cardHeight: imageHeight + sizes.cardTextHeight };
 }
 
+/** The styles that follow the window's width, made once per width and margin. */
+function useCardStyles(margin: number | Margin | undefined) {
+  const { imageHeight, cardHeight } = useCardHeights();
+  return useMemo(
+    () => ({
+      card: [styles.card, { height: cardHeight }, marginStyle(margin)],
+      picture: [styles.picture, { height: imageHeight }],
+      bookmark: [styles.bookmark, { top: imageHeight - sizes.bookmarkDiameter / 2 }],
+    }),
+    [imageHeight, cardHeight, margin],
+  );
+}
+
+const shadeColours = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.5)'] as const;
+
+/**
+ * The darkening over the picture. On the web it is a plain CSS gradient: the gradient component
+ * measures itself there to work out an angle that a top-to-bottom shade does not need.
+ */
+function PictureShade() {
+  return Platform.OS === 'web' ? (
+    <View style={styles.webShade} />
+  ) : (
+    <LinearGradient colors={shadeColours} style={StyleSheet.absoluteFill} />
+  );
+}
+
 export const RestaurantCard = observer(function RestaurantCard({
   branch,
   margin,
   readOnly = false,
 }: Props) {
-  const { imageHeight, cardHeight } = useCardHeights();
+  const cardStyles = useCardStyles(margin);
   const toggle = useBookmarkToggle(branch);
   const name = localizedValue(branch.name);
   const firstImage = branch.branchImages[0];
@@ -54,17 +89,14 @@ export const RestaurantCard = observer(function RestaurantCard({
   // The tap area is named by what it shows, the name first: a label of the name alone would
   // leave the rest of its visible text out of its name.
   return (
-    <View
-      testID="restaurant-card"
-      style={[styles.card, { height: cardHeight }, marginStyle(margin)]}
-    >
+    <View testID="restaurant-card" style={cardStyles.card}>
       <Pressable
         role={readOnly ? undefined : 'button'}
         disabled={readOnly}
         onPress={() => void openScreen('Restaurant', { branch })}
         style={styles.tapArea}
       >
-        <View style={[styles.picture, { height: imageHeight }]}>
+        <View style={cardStyles.picture}>
           {firstImage ? (
             <>
               <Image
@@ -77,15 +109,12 @@ export const RestaurantCard = observer(function RestaurantCard({
                 cachePolicy="memory-disk"
                 recyclingKey={firstImage}
               />
-              <LinearGradient
-                colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.5)']}
-                style={StyleSheet.absoluteFill}
-              />
+              <PictureShade />
             </>
           ) : null}
         </View>
         <View style={styles.texts}>
-          <AppText numberOfLines={2} style={[styles.name, { marginEnd: sizes.cardBookmarkGap }]}>
+          <AppText numberOfLines={2} style={styles.name}>
             {name}
           </AppText>
           <AppText numberOfLines={2} style={styles.secondary}>
@@ -96,12 +125,7 @@ export const RestaurantCard = observer(function RestaurantCard({
           </AppText>
         </View>
       </Pressable>
-      {readOnly ? null : (
-        <BookmarkButton
-          toggle={toggle}
-          style={[styles.bookmark, { top: imageHeight - sizes.bookmarkDiameter / 2 }]}
-        />
-      )}
+      {readOnly ? null : <BookmarkButton toggle={toggle} style={cardStyles.bookmark} />}
     </View>
   );
 });
@@ -131,6 +155,15 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   tapArea: { flex: 1 },
+  webShade: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    end: 0,
+    bottom: 0,
+    // A web-only style, as the gradient component itself sets it there.
+    backgroundImage: `linear-gradient(180deg, ${shadeColours.join(', ')})`,
+  } as ViewStyle,
   picture: { width: '100%' },
   texts: {
     height: sizes.cardTextHeight,
@@ -139,7 +172,7 @@ const styles = StyleSheet.create({
     gap: 6,
     overflow: 'hidden',
   },
-  name: { fontSize: 16, fontWeight: 'bold', color: colours.navy },
+  name: { fontSize: 16, fontWeight: 'bold', color: colours.navy, marginEnd: sizes.cardBookmarkGap },
   secondary: { fontSize: 13, color: colours.greyBlue },
   bookmark: {
     position: 'absolute',
