@@ -1,11 +1,13 @@
 import { registerRootComponent } from 'expo';
 
+import { boundIdleWaits } from './src/platform/idleCallbacks';
 import { deferStyleCompilation } from './src/ui_kit/deferredStyles';
 
 deferStyleCompilation();
+boundIdleWaits();
 
-// Required here rather than imported (imports run first): every module it brings declares its
-// styles after the line above.
+// Required here rather than imported (imports run first): every module it brings runs after the
+// lines above.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { Boot } = require('./src/shell/Boot') as typeof import('./src/shell/Boot');
 

@@ -1,0 +1,2 @@
+/** Phones schedule their lists' idle work themselves: nothing to bound. */
+export function boundIdleWaits(): void {}
