@@ -10,9 +10,10 @@ describe('styles compiled when first read', () => {
       compiled.push(Object.keys(styles));
       return styles;
     }) as typeof StyleSheet.create;
-    (
-      require('./deferredStyles.web') as typeof import('./deferredStyles.web')
-    ).deferStyleCompilation();
+    // Required once the stand-in is in place: the deferral keeps the compiler it finds.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const deferral = require('./deferredStyles.web') as typeof import('./deferredStyles.web');
+    deferral.deferStyleCompilation();
   });
   afterAll(() => {
     StyleSheet.create = original;
