@@ -8,6 +8,7 @@ import { LocaleController } from '../localisation/LocaleController';
 import { sentenceCase, titleCase } from '../localisation/textCase';
 import { replaceScreen } from '../navigation/navigation';
 import { registry } from '../navigation/registry';
+import { afterNextPaint } from '../platform/frames';
 import { AppButton } from '../ui_kit/AppButton';
 import { AppTopBar } from '../ui_kit/AppTopBar';
 import { colours } from '../ui_kit/theme';
@@ -21,11 +22,7 @@ import { SignInPrompt } from './SignInPage';
  * frame's callbacks run before its paint, a task queued from one after it.
  */
 function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    const later = () => setTimeout(() => setTimeout(resolve, 0), 0);
-    if (typeof requestAnimationFrame !== 'function') later();
-    else requestAnimationFrame(later);
-  });
+  return new Promise((resolve) => afterNextPaint(() => setTimeout(resolve, 0)));
 }
 
 /** First run: the customer picks the interface language; it changes only with "next". */
