@@ -1,14 +1,28 @@
 /**
- * The page asks for the first screen's typefaces while the bundle is still loading: without
- * this, the app asks for them only once its whole bundle has run, and the first screen waits.
+ * The page declares the app's typefaces and asks for the first screen's while the bundle is
+ * still loading: without this, the app asks for them only once its bundle has run, and the
+ * first screen waits. The app then waits for the declared faces through the browser's font set
+ * (`ui_kit/fontLoading.web.ts`); the Arabic faces are declared too, and the browser fetches them
+ * only when the app asks.
  */
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
-/** The font files the first screen draws with (their exported names carry a hash). */
-export const preloadedFonts: RegExp[] = [
-  /[\\/]JosefinSans_400Regular\.[0-9a-f]+\.ttf$/,
-  /[\\/]JosefinSans_700Bold\.[0-9a-f]+\.ttf$/,
+import { fonts } from '../src/ui_kit/theme';
+
+interface Face {
+  family: string;
+  /** The exported file (its name carries a hash). */
+  file: RegExp;
+  /** Whether the first screen draws with it. */
+  preload: boolean;
+}
+
+export const faces: Face[] = [
+  { family: fonts.regular, file: /[\\/]JosefinSans_400Regular\.[0-9a-f]+\.ttf$/, preload: true },
+  { family: fonts.bold, file: /[\\/]JosefinSans_700Bold\.[0-9a-f]+\.ttf$/, preload: true },
+  { family: fonts.arabicRegular, file: /[\\/]Cairo_400Regular\.[0-9a-f]+\.ttf$/, preload: false },
+  { family: fonts.arabicBold, file: /[\\/]Cairo_700Bold\.[0-9a-f]+\.ttf$/, preload: false },
 ];
 
 function filesUnder(folder: string): string[] {
@@ -18,24 +32,37 @@ function filesUnder(folder: string): string[] {
   });
 }
 
-/** The `<link rel="preload">` tags for the exported fonts; a font that is not found fails. */
-export function fontPreloadLinks(outputDir: string): string {
+/** The page's address of each face's file; a face whose file is not found, or found twice, fails. */
+function faceAddresses(outputDir: string): { face: Face; href: string }[] {
   const files = filesUnder(join(outputDir, 'assets'));
-  return preloadedFonts
-    .map((pattern) => {
-      const matches = files.filter((file) => pattern.test(file));
-      if (matches.length !== 1) {
-        throw new Error(`Expected one exported font file for ${pattern}, found ${matches.length}`);
-      }
-      const href = `/${relative(outputDir, matches[0]).split(sep).join('/')}`;
-      // Fonts are fetched in CORS mode; a preload without crossorigin would not be reused.
-      return `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`;
-    })
-    .join('\n    ');
+  return faces.map((face) => {
+    const matches = files.filter((file) => face.file.test(file));
+    if (matches.length !== 1) {
+      throw new Error(`Expected one exported font file for ${face.file}, found ${matches.length}`);
+    }
+    return { face, href: `/${relative(outputDir, matches[0]).split(sep).join('/')}` };
+  });
+}
+
+/** The `@font-face` rules and the `<link rel="preload">` tags for the exported fonts. */
+export function fontTags(outputDir: string): string {
+  const addresses = faceAddresses(outputDir);
+  // The same rule expo-font writes when it loads a face ("auto" display).
+  const rules = addresses
+    .map(
+      ({ face, href }) =>
+        `@font-face{font-family:${JSON.stringify(face.family)};src:url(${JSON.stringify(href)});font-display:auto}`,
+    )
+    .join('');
+  const preloads = addresses
+    .filter(({ face }) => face.preload)
+    // Fonts are fetched in CORS mode; a preload without crossorigin would not be reused.
+    .map(({ href }) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`);
+  return [`<style id="app-fonts">${rules}</style>`, ...preloads].join('\n    ');
 }
 
 export function addFontPreloads(outputDir: string): void {
   const page = join(outputDir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  writeFileSync(page, html.replace('</head>', `  ${fontPreloadLinks(outputDir)}\n  </head>`));
+  writeFileSync(page, html.replace('</head>', `  ${fontTags(outputDir)}\n  </head>`));
 }
