@@ -57,7 +57,9 @@ export function fontTags(outputDir: string): string {
   const preloads = addresses
     .filter(({ face }) => face.preload)
     // Fonts are fetched in CORS mode; a preload without crossorigin would not be reused.
-    .map(({ href }) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`);
+    .map(
+      ({ href }) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`,
+    );
   return [`<style id="app-fonts">${rules}</style>`, ...preloads].join('\n    ');
 }
 
