@@ -91,4 +91,3 @@ function withSetUpFilesDeferringImports(config) {
 }
 
 module.exports = (config) => withSetUpFilesDeferringImports(withInlineRequiresOnTheWeb(config));
-module.exports.setUpFiles = setUpFiles;
