@@ -7,14 +7,15 @@
  */
 const path = require('node:path');
 
-const treeShaking = () => process.env.EXPO_UNSTABLE_TREE_SHAKING === '1';
+/** Whether a build is the tree-shaken web export, the one whose modules run when first used. */
+const defersModules = ({ platform, dev }) =>
+  process.env.EXPO_UNSTABLE_TREE_SHAKING === '1' && !dev && platform === 'web';
 
 function withInlineRequiresOnTheWeb(config) {
   const getTransformOptions = config.transformer.getTransformOptions;
   config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
     const base = await getTransformOptions(entryPoints, options, getDependencies);
-    const treeShaken = treeShaking() && !options.dev;
-    if (!treeShaken || options.platform !== 'web') return base;
+    if (!defersModules(options)) return base;
     return { ...base, transform: { ...base?.transform, inlineRequires: true } };
   };
   return config;
@@ -39,8 +40,7 @@ const setUpFiles =
  * found again from their packages' declarations.
  */
 function letSetUpFilesDeferImports(entryPoint, preModules, graph, options) {
-  const { platform, dev } = graph.transformOptions;
-  if (treeShaking() && platform === 'web' && !dev) {
+  if (defersModules(graph.transformOptions)) {
     for (const module of graph.dependencies.values()) {
       module.sideEffects = setUpFiles.test(module.path) ? false : undefined;
     }
