@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { translate } from '../localisation/i18n';
@@ -15,26 +16,35 @@ import { openImageGallery } from '../reservations/openOwnImages';
 
 const thumbnail = 50;
 
-/** The price line: "15000 SYP", or "" when prices are hidden or the price is 0. */
-function usePriceText(price: number, showPrices: boolean): string {
+/**
+ * How the price lines read: "15000 SYP", or "" when prices are hidden or the price is 0. Call it
+ * in an observer's render, so that a change of language or of the global setting redraws it.
+ */
+export function usePriceLine(showPrices: boolean): (price: number) => string {
   const showDummyData = registry.isRegistered(SessionController)
     ? registry.lookup(SessionController).showDummyData
     : false;
-  const shown = menuPrice(price, showPrices, showDummyData);
   // The currency is translated only: "SYP" stays in capitals, and reads "ل.س" in Arabic.
-  return shown ? `${shown.amount} ${translate(shown.currency)}` : '';
+  const sample = menuPrice(1, showPrices, showDummyData);
+  const currency = sample ? translate(sample.currency) : '';
+  return useMemo(
+    () => (price: number) => {
+      const shown = menuPrice(price, showPrices, showDummyData);
+      return shown ? `${shown.amount} ${currency}` : '';
+    },
+    [showPrices, showDummyData, currency],
+  );
 }
 
-/** One row of a menu: name, description, price and, when there is one, a tappable picture. */
-export const MenuItemTile = observer(function MenuItemTile({
-  item,
-  showPrices,
-}: {
+interface RowProps {
   item: MenuItem;
-  showPrices: boolean;
-}) {
+  /** The price line as `usePriceLine` writes it. */
+  price: string;
+}
+
+/** One row of a menu with its price line already written: drawn again only when they change. */
+export const MenuItemRow = memo(function MenuItemRow({ item, price }: RowProps) {
   const name = localizedValue(item.name);
-  const price = usePriceText(item.price, showPrices);
   const imageUrl = item.imageUrl;
   return (
     <View testID="menu-item" style={styles.row}>
@@ -65,6 +75,18 @@ export const MenuItemTile = observer(function MenuItemTile({
       ) : null}
     </View>
   );
+});
+
+/** One row of a menu: name, description, price and, when there is one, a tappable picture. */
+export const MenuItemTile = observer(function MenuItemTile({
+  item,
+  showPrices,
+}: {
+  item: MenuItem;
+  showPrices: boolean;
+}) {
+  const priceLine = usePriceLine(showPrices);
+  return <MenuItemRow item={item} price={priceLine(item.price)} />;
 });
 
 /** The loading look of a `MenuItemTile`. */

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import { followedSection, type SectionPosition } from './menuRules';
 
@@ -23,7 +23,8 @@ export class MenuListState {
   chipScrollInFlight = false;
 
   constructor(readonly sectionCount: number) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    // The extents are replaced whole, never changed in place: no need to watch inside them.
+    makeAutoObservable(this, { extents: observableRef }, { autoBind: true });
   }
 
   setExtent(index: number, start: number, height: number): void {

@@ -1,13 +1,15 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   View,
   type CellRendererProps,
+  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -22,9 +24,10 @@ import { AppTopBar } from '../ui_kit/AppTopBar';
 import { registry } from '../navigation/registry';
 import { RecordGate, useRecordLoader } from '../ui_kit/RecordGate';
 import { dataOf } from '../ui_kit/RecordLoader';
+import { keepRows, sameCell } from '../ui_kit/listCells';
 import { colours } from '../ui_kit/theme';
 import { GetBranch, GetBranchMenus } from '../usecases/remote';
-import { MenuItemTile } from './MenuItemTile';
+import { MenuItemRow, usePriceLine } from './MenuItemTile';
 import { MenuListState } from './MenuListState';
 import { menusWithItems } from './menuRules';
 
@@ -44,7 +47,7 @@ async function settled(lastScrollAt: { current: number }): Promise<void> {
   }
 }
 
-function MenuSectionHeader({ menu }: { menu: Menu }) {
+const MenuSectionHeader = memo(function MenuSectionHeader({ menu }: { menu: Menu }) {
   return (
     <View style={styles.header}>
       <AppText accessibilityRole="header" numberOfLines={1} style={styles.headerText}>
@@ -52,7 +55,9 @@ function MenuSectionHeader({ menu }: { menu: Menu }) {
       </AppText>
     </View>
   );
-}
+});
+
+const rowKey = (_: MenuRow, index: number) => String(index);
 
 /** The full menu's list is one row per section header and per item, so that it can window them. */
 type MenuRow =
@@ -138,30 +143,84 @@ class RowLayouts {
   };
 }
 
-/** A list cell that reports where its row lies in the list. */
+interface CellPlace {
+  row: MenuRow;
+  index: number;
+  node?: Element;
+}
+
+/**
+ * A list cell that reports where its row lies in the list (drawn again only when it changes).
+ * On the web the cells share one size observer that reads each row's place from the layout the
+ * browser has just made; a view's own layout callback would read it again, per row, a moment
+ * later.
+ */
 function measuredCell(state: MenuListState, extents: SectionExtents, layouts: RowLayouts) {
-  return function MeasuredCell({
+  const laidOut = (place: CellPlace, y: number, height: number) => {
+    layouts.laidOut(place.index, height);
+    extents.rowLaidOut(place.row, y, height);
+  };
+  const places = new Map<Element, CellPlace>();
+  const sizes =
+    Platform.OS === 'web' && typeof ResizeObserver !== 'undefined'
+      ? new ResizeObserver((entries) => {
+          for (const entry of entries) {
+            const place = places.get(entry.target);
+            const node = entry.target as HTMLElement;
+            if (place) laidOut(place, node.offsetTop, node.offsetHeight);
+          }
+          state.follow();
+        })
+      : null;
+
+  const Cell = memo(function MeasuredCell({
     item,
     index,
     style,
     onLayout,
     children,
   }: CellRendererProps<MenuRow>) {
+    const [place] = useState<CellPlace>(() => ({ row: item, index }));
+    place.row = item;
+    place.index = index;
+    const observe = useCallback(
+      (node: unknown) => {
+        if (!sizes) return;
+        if (place.node) {
+          sizes.unobserve(place.node);
+          places.delete(place.node);
+          place.node = undefined;
+        }
+        if (node instanceof Element) {
+          place.node = node;
+          places.set(node, place);
+          sizes.observe(node);
+        }
+      },
+      [place],
+    );
+    if (sizes) {
+      return (
+        <View ref={observe} style={style}>
+          {children}
+        </View>
+      );
+    }
     return (
       <View
         style={style}
         onLayout={(event) => {
           onLayout?.(event);
           const { y, height } = event.nativeEvent.layout;
-          layouts.laidOut(index, height);
-          extents.rowLaidOut(item, y, height);
+          laidOut(place, y, height);
           state.follow();
         }}
       >
         {children}
       </View>
     );
-  };
+  }, sameCell);
+  return { Cell, stop: () => sizes?.disconnect() };
 }
 
 /** The header of the section on top, drawn over the list until the next header pushes it up. */
@@ -271,14 +330,29 @@ const FullMenu = observer(function FullMenu({ page: params }: { page: MenuPage }
   const [{ rows, headerRows }] = useState(() => menuRows(menus));
   const [state] = useState(() => new MenuListState(menus.length));
   const [layouts] = useState(() => new RowLayouts(rows));
-  const [Cell] = useState(() =>
+  const [{ Cell, stop }] = useState(() =>
     measuredCell(state, new SectionExtents(state, menus.length), layouts),
   );
+  useEffect(() => stop, [stop]);
   const listRef = useRef<FlatList<MenuRow>>(null);
   const stripRef = useRef<FlatList<Menu>>(null);
   const lastScrollAt = useRef(0);
   const lastTap = useRef(0);
   const retried = useRef(0);
+  // Read here, in an observer, so that the rows follow the language and the global setting.
+  const priceLine = usePriceLine(params.showMenuPrices);
+  // Each row's element is kept, so that the list's updates skip the cells it already holds.
+  const renderRow: ListRenderItem<MenuRow> = useMemo(
+    () =>
+      keepRows((row: MenuRow) =>
+        row.kind === 'header' ? (
+          <MenuSectionHeader menu={row.menu} />
+        ) : (
+          <MenuItemRow item={row.item} price={priceLine(row.item.price)} />
+        ),
+      ),
+    [priceLine],
+  );
 
   const showChip = (index: number) =>
     stripRef.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
@@ -314,14 +388,8 @@ const FullMenu = observer(function FullMenu({ page: params }: { page: MenuPage }
           ref={listRef}
           testID="full-menu"
           data={rows}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ item: row }) =>
-            row.kind === 'header' ? (
-              <MenuSectionHeader menu={row.menu} />
-            ) : (
-              <MenuItemTile item={row.item} showPrices={params.showMenuPrices} />
-            )
-          }
+          keyExtractor={rowKey}
+          renderItem={renderRow}
           CellRendererComponent={Cell}
           getItemLayout={layouts.layout}
           // About three screens of rows mounted: the screen and one either side, and the first
