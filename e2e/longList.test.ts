@@ -53,8 +53,8 @@ test('scrolling through 200 restaurants keeps the mounted cards bounded and fetc
   // The pictures of the first and the far card came once; on the way back up none came again.
   expect([...fetched.keys()]).toEqual(
     expect.arrayContaining([
-      expect.stringContaining('/images/branches/branch-01/1.svg'),
-      expect.stringContaining('/images/branches/branch-200/1.svg'),
+      expect.stringContaining('/images/branches/branch-01/1.png'),
+      expect.stringContaining('/images/branches/branch-200/1.png'),
     ]),
   );
   expect([...fetched.entries()].filter(([, count]) => count > 1)).toEqual([]);

@@ -176,10 +176,8 @@ test('the web build is served with the app as the fallback for unknown pages', a
   expect((await get('/terms-of-use.html')).body).toContain('شروط الاستخدام');
   const api = await get('/v1/nothing');
   expect([api.statusCode, api.headers['content-type']]).toEqual([404, 'text/plain; charset=utf-8']);
-  expect((await get('/images/branches/branch-01/1.svg')).headers['content-type']).toMatch(
-    /^image\/svg\+xml/,
-  );
-  expect((await get('/images/branches/branch-01/9.svg')).statusCode).toBe(404);
+  expect((await get('/images/branches/branch-01/1.png')).headers['content-type']).toBe('image/png');
+  expect((await get('/images/branches/branch-01/9.png')).statusCode).toBe(404);
   await web.close();
 });
 

@@ -175,7 +175,7 @@ export class DemoState {
         address: null,
         profession: null,
         favouriteRestaurants: null,
-        imagePath: reviewer.hasPhoto ? `images/avatars/${id}.svg` : null,
+        imagePath: reviewer.hasPhoto ? `images/avatars/${id}.png` : null,
         isVip: false,
         languageCode: index % 2 === 0 ? 'en' : 'ar',
         createdAt: new Date(now.getTime() - 400 * 24 * hour),
@@ -212,7 +212,7 @@ export class DemoState {
               branchId: branch.id,
               customerId: reviewerId,
               reviewId: id,
-              path: `images/photos/${imageId}.svg`,
+              path: `images/photos/${imageId}.png`,
               status: ApprovalStatus.acceptedByCompany,
               createdAt: new Date(now.getTime() - (k + 1) * 30 * hour),
             });
@@ -247,7 +247,7 @@ export class DemoState {
           branchId: branch.id,
           customerId: review.customerId,
           reviewId: review.id,
-          path: `images/photos/${imageId}.svg`,
+          path: `images/photos/${imageId}.png`,
           status: ApprovalStatus.acceptedByCompany,
           createdAt: new Date(review.createdAt.getTime() + (p + 1) * 60_000),
         });
@@ -315,7 +315,7 @@ export class DemoState {
       },
       notificationType: NotificationType.branch,
       notificationTypeIdentifier: featured.id,
-      imagePath: `images/branches/${featured.id}/1.svg`,
+      imagePath: `images/branches/${featured.id}/1.png`,
     });
     return customer;
   }

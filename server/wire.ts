@@ -49,7 +49,7 @@ export function categoryRecord(category: Category): CategoryRecord {
 export function branchImagePaths(branch: Branch): string[] {
   return Array.from(
     { length: branch.imageCount },
-    (_, i) => `images/branches/${branch.id}/${i + 1}.svg`,
+    (_, i) => `images/branches/${branch.id}/${i + 1}.png`,
   );
 }
 
@@ -91,7 +91,7 @@ export function menuRecord(menu: Menu): MenuRecord {
       id: item.id,
       name: localized(item.name),
       description: item.description ? localized(item.description) : null,
-      imageUrl: item.hasImage ? `images/menu/${item.id}.svg` : null,
+      imageUrl: item.hasImage ? `images/menu/${item.id}.png` : null,
       price: item.price,
       order: item.order,
     })),
@@ -107,7 +107,7 @@ export function offerRecord(state: DemoState, offer: Offer, viewer: string | nul
     branch: branchRecord(state, branch, viewer),
     title: localized(offer.title),
     description: localized(offer.description),
-    imageUrl: offer.hasImage ? `images/offers/${offer.id}.svg` : null,
+    imageUrl: offer.hasImage ? `images/offers/${offer.id}.png` : null,
     startTime: offer.startTime.toISOString(),
     endTime: offer.endTime.toISOString(),
   };

@@ -8,16 +8,15 @@ import { z } from 'zod';
 
 import type { Backend } from '../backend';
 import { notFound, validate } from '../http';
-import { drawPicture, initials } from '../images';
+import { drawPicture } from '../images';
 import { pages } from '../pages';
 
 const apiPrefixes = ['/v1/', '/control/', '/images/', '/demo/'];
 
-const svgHeaders = {
-  'content-type': 'image/svg+xml; charset=utf-8',
+const pictureHeaders = {
+  'content-type': 'image/png',
   'cache-control': 'public, max-age=3600',
-  // Drawn pictures never carry scripts; this keeps it so if one is opened on its own.
-  'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+  'x-content-type-options': 'nosniff',
 };
 
 /** Scripts and assets of the export, whose names carry a content hash ("index-9f3c….js"). */
@@ -38,31 +37,28 @@ export async function webRoutes(app: FastifyInstance, backend: Backend): Promise
     '/images/branches/:id/:n',
     async (request, reply) => {
       const branch = state.branch(request.params.id);
-      const n = /^(\d+)\.svg$/.exec(request.params.n)?.[1];
+      const n = /^(\d+)\.png$/.exec(request.params.n)?.[1];
       if (!branch || !n || Number(n) < 1 || Number(n) > branch.imageCount)
         throw notFound('The picture');
-      return reply
-        .headers(svgHeaders)
-        .send(drawPicture(`${branch.id}/${n}`, initials(branch.name.en)));
+      return reply.headers(pictureHeaders).send(drawPicture(`${branch.id}/${n}`));
     },
   );
 
-  const drawn: Record<string, (key: string) => string | null> = {
+  // Each kind drawn about as large as the app shows it on a dense screen.
+  const drawn: Record<string, (key: string) => Buffer | null> = {
     menu: (key) => {
       const item = state.menus.flatMap((m) => m.items).find((i) => i.id === key && i.hasImage);
-      return item ? drawPicture(key, initials(item.name.en)) : null;
+      return item ? drawPicture(key, 150) : null;
     },
     offers: (key) => {
       const offer = state.offers.find((o) => o.id === key && o.hasImage);
-      return offer ? drawPicture(key, '%') : null;
+      return offer ? drawPicture(key) : null;
     },
     avatars: (key) => {
       const customer = state.customers.get(key);
-      return customer?.imagePath === `images/avatars/${key}.svg`
-        ? drawPicture(key, initials(`${customer.name} ${customer.familyName}`))
-        : null;
+      return customer?.imagePath === `images/avatars/${key}.png` ? drawPicture(key, 240) : null;
     },
-    photos: (key) => (state.customerImages.some((i) => i.id === key) ? drawPicture(key, '') : null),
+    photos: (key) => (state.customerImages.some((i) => i.id === key) ? drawPicture(key) : null),
   };
 
   app.get<{ Params: { kind: string; file: string } }>(
@@ -80,10 +76,10 @@ export async function webRoutes(app: FastifyInstance, backend: Backend): Promise
           })
           .send(upload.bytes);
       }
-      const key = /^(.+)\.svg$/.exec(file)?.[1];
-      const svg = key && Object.hasOwn(drawn, kind) ? drawn[kind](key) : null;
-      if (!svg) throw notFound('The picture');
-      return reply.headers(svgHeaders).send(svg);
+      const key = /^(.+)\.png$/.exec(file)?.[1];
+      const picture = key && Object.hasOwn(drawn, kind) ? drawn[kind](key) : null;
+      if (!picture) throw notFound('The picture');
+      return reply.headers(pictureHeaders).send(picture);
     },
   );
 
