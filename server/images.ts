@@ -3,8 +3,8 @@ import { crc32, deflateSync } from 'node:zlib';
 
 // Pictures are drawn here instead of shipped, so the demo needs no image files. They are
 // bitmaps, as a real back end's photos are: a browser decodes a bitmap away from the page's
-// main thread, where it lays out and draws every SVG picture as a document of its own (a list
-// of SVG thumbnails flung by cost more than the list itself).
+// main thread, where it lays out and draws every SVG picture as a document of its own (in a
+// fling down a long menu, its SVG thumbnails were about half the page's drawing).
 
 type Rgb = [number, number, number];
 
