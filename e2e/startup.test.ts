@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { setGlobalSetting } from './backEnd';
+import { openAsReturningCustomer } from './faultSteps';
 
 test.beforeEach(async ({ server }) => {
   await setGlobalSetting(server, 'showDummyData', '0');
@@ -56,4 +57,24 @@ test('without the back end the splash shows the error view, and "refresh" comple
   offline = false;
   await refresh.click();
   await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+});
+
+test('each start asks for the settings once, with the session’s token when there is one', async ({
+  page,
+  server,
+}, testInfo) => {
+  const asked: (string | undefined)[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/v1/globalSettings') {
+      asked.push(request.headers().authorization);
+    }
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible({ timeout: 30_000 });
+  expect(asked).toEqual([undefined]);
+
+  asked.length = 0;
+  await openAsReturningCustomer(page, server, testInfo);
+  expect(asked).toHaveLength(1);
+  expect(asked[0]).toMatch(/^Bearer /);
 });

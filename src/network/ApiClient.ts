@@ -67,6 +67,7 @@ import {
   writeReviewQuery,
   type QueryEntries,
 } from '../model/requests';
+import { GLOBAL_SETTINGS_PATH } from './paths';
 import { encodeQuery } from './queryString';
 
 /** The multipart profile form; an absent optional part is left out of the form. */
@@ -136,7 +137,7 @@ export class ApiClient {
   }
 
   getGlobalSettings(): Promise<GlobalSettingRecord[]> {
-    return this.send('GET', '/v1/globalSettings', {}, readGlobalSettings);
+    return this.send('GET', GLOBAL_SETTINGS_PATH, {}, readGlobalSettings);
   }
 
   async registerDevice(body: DeviceBody, options: RequestOptions = {}): Promise<void> {

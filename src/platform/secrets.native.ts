@@ -10,3 +10,8 @@ export async function openSecretStore(): Promise<KeyValueStore> {
     removeItem: (key) => SecureStore.deleteItemAsync(key),
   };
 }
+
+/** Whether a secret is stored, known at once: never on phones, whose stores answer later. */
+export function secretStoredNow(_key: string): boolean | undefined {
+  return undefined;
+}
