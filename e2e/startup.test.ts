@@ -59,22 +59,25 @@ test('without the back end the splash shows the error view, and "refresh" comple
   await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
 });
 
-test('each start asks for the settings once, with the session’s token when there is one', async ({
+test('each start asks for the settings once, and a signed-in one for home once, with its token', async ({
   page,
   server,
 }, testInfo) => {
-  const asked: (string | undefined)[] = [];
+  const asked: string[] = [];
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/v1/globalSettings') {
-      asked.push(request.headers().authorization);
+    const path = new URL(request.url()).pathname;
+    if (path === '/v1/globalSettings' || path === '/v1/home') {
+      asked.push(`${path} ${request.headers().authorization ?? 'without a token'}`);
     }
   });
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Next' })).toBeVisible({ timeout: 30_000 });
-  expect(asked).toEqual([undefined]);
+  expect(asked).toEqual(['/v1/globalSettings without a token']);
 
   asked.length = 0;
-  await openAsReturningCustomer(page, server, testInfo);
-  expect(asked).toHaveLength(1);
-  expect(asked[0]).toMatch(/^Bearer /);
+  const session = await openAsReturningCustomer(page, server, testInfo);
+  expect(asked.sort()).toEqual([
+    `/v1/globalSettings Bearer ${session.accessToken}`,
+    `/v1/home Bearer ${session.accessToken}`,
+  ]);
 });

@@ -67,7 +67,7 @@ import {
   writeReviewQuery,
   type QueryEntries,
 } from '../model/requests';
-import { GLOBAL_SETTINGS_PATH } from './paths';
+import { GLOBAL_SETTINGS_PATH, HOME_PATH } from './paths';
 import { encodeQuery } from './queryString';
 
 /** The multipart profile form; an absent optional part is left out of the form. */
@@ -133,7 +133,7 @@ export class ApiClient {
   ) {}
 
   getHome(): Promise<HomeRecord> {
-    return this.send('GET', '/v1/home', {}, readHome);
+    return this.send('GET', HOME_PATH, {}, readHome);
   }
 
   getGlobalSettings(): Promise<GlobalSettingRecord[]> {

@@ -38,12 +38,13 @@ export function createHttpClient(session: SessionInterceptor, timeoutMs: number)
  */
 export function answeringEarly(usual: AxiosAdapter): AxiosAdapter {
   return (config) => {
+    const authorization = config.headers.get('Authorization');
     const early =
       config.method?.toUpperCase() === 'GET' &&
       config.params === undefined &&
       config.signal === undefined &&
-      !config.headers.has('Authorization')
-        ? takeEarlyGet(config.url ?? '')
+      (authorization == null || typeof authorization === 'string')
+        ? takeEarlyGet(config.url ?? '', authorization ?? undefined)
         : undefined;
     return early ? answerOf(early, config) : usual(config);
   };

@@ -17,7 +17,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.clear();
-  takeEarlyGet(`${server.baseUrl}${GLOBAL_SETTINGS_PATH}`);
+  takeEarlyGet(`${server.baseUrl}${GLOBAL_SETTINGS_PATH}`, undefined);
 });
 
 async function clientFor(baseUrl: string, accessToken?: string, timeoutMs?: number) {
@@ -89,20 +89,28 @@ describe('a settings request sent ahead of the HTTP client', () => {
     expect(server.requests).toHaveLength(1);
   });
 
-  test('a request with credentials is not answered by it', async () => {
+  test('a request with a token takes only an early GET that carried the same one', async () => {
     server.respondByPath({ [GLOBAL_SETTINGS_PATH]: { body: [globalSettingJson()] } });
-    startEarlyGet(`${server.baseUrl}${GLOBAL_SETTINGS_PATH}`);
+    const url = `${server.baseUrl}${GLOBAL_SETTINGS_PATH}`;
     const token = jwtExpiringIn(96, Date.now());
+    const authorizations = () =>
+      server.requestsTo(GLOBAL_SETTINGS_PATH).map((request) => request.headers.authorization);
+
+    startEarlyGet(url);
     await settingsCall(server.baseUrl, token);
-    const sent = server.requestsTo(GLOBAL_SETTINGS_PATH);
-    expect(sent).toHaveLength(2);
-    expect(sent.map((request) => request.headers.authorization)).toContain(`Bearer ${token}`);
+    expect(authorizations()).toEqual(expect.arrayContaining([undefined, `Bearer ${token}`]));
+    takeEarlyGet(url, undefined);
+    server.clear();
+
+    startEarlyGet(url, `Bearer ${token}`);
+    expect(await settingsCall(server.baseUrl, token)).toHaveProperty('records');
+    expect(authorizations()).toEqual([`Bearer ${token}`]);
   });
 
   test('an answer that does not come is given up at the client’s time limit', async () => {
     const url = `${server.baseUrl}${GLOBAL_SETTINGS_PATH}`;
     let signal: AbortSignal | null | undefined;
-    startEarlyGet(url, (_, init) => {
+    startEarlyGet(url, undefined, (_, init) => {
       signal = init?.signal;
       return new Promise<Response>(() => undefined);
     });
@@ -123,11 +131,12 @@ describe('a settings request sent ahead of the HTTP client', () => {
     let clock = 0;
     startEarlyGet(
       url,
+      undefined,
       async () => new Response('[]'),
       () => clock,
     );
-    expect(takeEarlyGet(`${server.baseUrl}/v1/home`, () => clock)).toBeUndefined();
+    expect(takeEarlyGet(`${server.baseUrl}/v1/home`, undefined, () => clock)).toBeUndefined();
     clock = 10_001;
-    expect(takeEarlyGet(url, () => clock)).toBeUndefined();
+    expect(takeEarlyGet(url, undefined, () => clock)).toBeUndefined();
   });
 });

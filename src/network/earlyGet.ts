@@ -16,22 +16,24 @@ export interface EarlyGet {
 }
 
 interface Pending extends EarlyGet {
-  url: string;
+  /** The Authorization header it carried, if any. */
+  authorization: string | undefined;
   startedAt: number;
 }
 
 // Older than this, an untaken answer is not handed out: the caller asks afresh.
 const freshForMs = 10_000;
 
-let pending: Pending | undefined;
+const pending = new Map<string, Pending>();
 
 /**
  * Sends a GET the start is certain to make, before the code that makes it has loaded, so the
- * back end answers while the app is still setting up. Only requests without credentials are
- * sent this way; the first request the HTTP client makes for the same address takes it.
+ * back end answers while the app is still setting up. The first request the HTTP client makes
+ * for the same address with the same Authorization takes it.
  */
 export function startEarlyGet(
   url: string,
+  authorization?: string,
   fetchFn: typeof fetch | undefined = globalThis.fetch,
   now: () => number = Date.now,
 ): void {
@@ -39,7 +41,10 @@ export function startEarlyGet(
   const abort = new AbortController();
   const outcome = fetchFn(url, {
     // What the HTTP client would have sent: its default Accept, cookies for this origin only.
-    headers: { Accept: 'application/json, text/plain, */*' },
+    headers: {
+      Accept: 'application/json, text/plain, */*',
+      ...(authorization === undefined ? null : { Authorization: authorization }),
+    },
     credentials: 'same-origin',
     signal: abort.signal,
   }).then(
@@ -53,18 +58,27 @@ export function startEarlyGet(
     (): EarlyOutcome => ({ kind: 'unreachable' }),
   );
   // A body cut off half-way is a dropped connection, as it is for the HTTP client.
-  pending = {
-    url,
+  pending.set(url, {
+    authorization,
     outcome: outcome.catch((): EarlyOutcome => ({ kind: 'unreachable' })),
     abandon: () => abort.abort(),
     startedAt: now(),
-  };
+  });
 }
 
-/** The early GET of `url`, handed out once and while fresh; later requests go the usual way. */
-export function takeEarlyGet(url: string, now: () => number = Date.now): EarlyGet | undefined {
-  if (!pending || pending.url !== url) return undefined;
-  const taken = pending;
-  pending = undefined;
-  return now() - taken.startedAt > freshForMs ? undefined : taken;
+/**
+ * The early GET of `url` if it carried the same Authorization (or none, as this request does),
+ * handed out once and while fresh; any other request goes the usual way.
+ */
+export function takeEarlyGet(
+  url: string,
+  authorization: string | undefined,
+  now: () => number = Date.now,
+): EarlyGet | undefined {
+  const taken = pending.get(url);
+  if (!taken || taken.authorization !== authorization) return undefined;
+  pending.delete(url);
+  if (now() - taken.startedAt <= freshForMs) return taken;
+  taken.abandon();
+  return undefined;
 }

@@ -11,7 +11,7 @@ export async function openSecretStore(): Promise<KeyValueStore> {
   };
 }
 
-/** Whether a secret is stored, known at once: never on phones, whose stores answer later. */
-export function secretStoredNow(_key: string): boolean | undefined {
+/** A stored secret read at once: never on phones, whose stores answer later. */
+export function secretNow(_key: string): string | null | undefined {
   return undefined;
 }

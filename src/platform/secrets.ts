@@ -8,11 +8,14 @@ export async function openSecretStore(): Promise<KeyValueStore> {
   return prefixedBrowserStorage(SECRET_PREFIX);
 }
 
-/** Whether a secret is stored, known at once (the browser's storage answers synchronously). */
-export function secretStoredNow(key: string): boolean | undefined {
+/**
+ * A stored secret read at once (the browser's storage answers synchronously): null when there
+ * is none, undefined when the storage cannot be read.
+ */
+export function secretNow(key: string): string | null | undefined {
   try {
     const storage = globalThis.localStorage;
-    return storage ? storage.getItem(SECRET_PREFIX + key) !== null : undefined;
+    return storage ? storage.getItem(SECRET_PREFIX + key) : undefined;
   } catch {
     return undefined;
   }
