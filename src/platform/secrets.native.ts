@@ -10,8 +10,3 @@ export async function openSecretStore(): Promise<KeyValueStore> {
     removeItem: (key) => SecureStore.deleteItemAsync(key),
   };
 }
-
-/** A stored secret read at once: never on phones, whose stores answer later. */
-export function secretNow(_key: string): string | null | undefined {
-  return undefined;
-}
