@@ -6,6 +6,7 @@
   const watches = [];
   // A frame's callbacks run before its paint; a task queued from one runs after it.
   const afterNextPaint = (done) => requestAnimationFrame(() => setTimeout(done, 0));
+  const paintedSignal = options.paintedSignal;
   const probe = {
     longTasks: [],
     seen: {},
@@ -26,6 +27,8 @@
       probe.seen[label] = performance.now();
       afterNextPaint(() => {
         probe.painted[label] = performance.now();
+        // Told through the console, so the harness need not run code in the page to learn it.
+        console.debug(paintedSignal, label, probe.painted[label]);
       });
     }
   }

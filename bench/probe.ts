@@ -22,6 +22,13 @@ export interface ProbeState {
   watch(label: string, texts: string[]): void;
 }
 
+/** The console message the page sends when a watched text has been painted. */
+const paintedSignal = '__bench painted';
+
+/** Painted times the page has told, and who waits for them, by page and label. */
+const paintedTold = new WeakMap<Page, Map<string, number>>();
+const paintedWaiters = new WeakMap<Page, Map<string, (at: number) => void>>();
+
 export interface ProbeOptions {
   /** Texts to watch from the very start, by label. */
   watches: Record<string, string[]>;
@@ -44,8 +51,19 @@ export async function openProbedPage(
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   const settings: ProbeOptions = { watches: options.watches ?? {}, storage: options.storage ?? {} };
+  const told = new Map<string, number>();
+  const waiters = new Map<string, (at: number) => void>();
+  paintedTold.set(page, told);
+  paintedWaiters.set(page, waiters);
+  page.on('console', (message) => {
+    if (message.type() !== 'debug' || !message.text().startsWith(paintedSignal)) return;
+    // Labels are single words: "<signal> <label> <time>".
+    const [label, at] = message.text().slice(paintedSignal.length).trim().split(' ');
+    told.set(label, Number(at));
+    waiters.get(label)?.(Number(at));
+  });
   await page.addInitScript({
-    content: `window.__benchOptions = ${JSON.stringify(settings)};\n${pageScript}`,
+    content: `window.__benchOptions = ${JSON.stringify({ ...settings, paintedSignal })};\n${pageScript}`,
   });
   return { page, cdp };
 }
@@ -58,8 +76,29 @@ export function readProbe(page: Page): Promise<Omit<ProbeState, 'watch'>> {
   });
 }
 
-/** Waits until the watched label has been painted; gives its time from navigation start. */
+/**
+ * Waits until the watched label has been painted; gives its time from navigation start. A probed
+ * page tells it through the console: polling from here would put the harness's own script, tens
+ * of milliseconds at a slowed CPU, into the middle of the start it measures.
+ */
 export async function paintedAt(page: Page, label: string, timeout = 60_000): Promise<number> {
+  const told = paintedTold.get(page);
+  const waiters = paintedWaiters.get(page);
+  if (told && waiters) {
+    const known = told.get(label);
+    if (known !== undefined) return known;
+    return new Promise<number>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        waiters.delete(label);
+        reject(new Error(`"${label}" was not painted within ${timeout} ms`));
+      }, timeout);
+      waiters.set(label, (at) => {
+        clearTimeout(timer);
+        waiters.delete(label);
+        resolve(at);
+      });
+    });
+  }
   await page.waitForFunction(
     (name) => (window as unknown as { __bench: ProbeState }).__bench.painted[name] !== undefined,
     label,

@@ -47,6 +47,13 @@ const cases: Case[] = [
     reader: read.readReservation,
     fixture: fx.fullReservationJson,
   },
+  // Read by hand, not by a quick check: the same rule holds.
+  {
+    name: 'GlobalSetting',
+    schema: records.GlobalSettingRecord,
+    reader: read.readGlobalSetting,
+    fixture: fx.globalSettingJson,
+  },
 ];
 
 /** Every value's own keys in order, nested: the output must match zod's key for key. */
@@ -150,16 +157,22 @@ describe('the quick path reads exactly what zod reads', () => {
     );
   });
 
-  test('a getter that throws fails the record as before', () => {
-    const json = fx.branchJson();
-    Object.defineProperty(json, 'latitude', {
-      enumerable: true,
-      get() {
-        throw new Error('no');
-      },
-    });
-    expect(() => read.readBranch(json)).toThrow(new DecodingError('BranchRecord does not decode'));
-  });
+  test.each([
+    ['Branch', read.readBranch, fx.branchJson, 'latitude'],
+    ['GlobalSetting', read.readGlobalSetting, fx.globalSettingJson, 'settingValue'],
+  ] as const)(
+    '%s: a getter that throws fails the record as before',
+    (name, reader, fixture, key) => {
+      const json = fixture();
+      Object.defineProperty(json, key, {
+        enumerable: true,
+        get() {
+          throw new Error('no');
+        },
+      });
+      expect(() => reader(json)).toThrow(new DecodingError(`${name}Record does not decode`));
+    },
+  );
 
   test('a kind of schema it does not know is left to zod', () => {
     const schema = object({ code: string().check(minLength(2)) });
