@@ -9,9 +9,8 @@ let schemaReader: Reader<GlobalSettingRecord> | undefined;
 function readBySchema(json: unknown): GlobalSettingRecord {
   if (!schemaReader) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { GlobalSettingRecord } =
-      require('./settingsRecord') as typeof import('./settingsRecord');
-    schemaReader = reader(GlobalSettingRecord, 'GlobalSettingRecord');
+    const schemas = require('./settingsRecord') as typeof import('./settingsRecord');
+    schemaReader = reader(schemas.GlobalSettingRecord, 'GlobalSettingRecord');
   }
   return schemaReader(json);
 }
