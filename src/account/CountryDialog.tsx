@@ -10,6 +10,7 @@ import { AppIcon } from '../ui_kit/AppIcon';
 import { AppText } from '../ui_kit/AppText';
 import { AppTextInput } from '../ui_kit/AppTextInput';
 import { colours, radii } from '../ui_kit/theme';
+import { useFlagEmojiDrawn } from '../ui_kit/flagEmoji';
 import { countryList, searchCountries, type Country } from './countryList';
 import { leftToRight } from './phoneNumbers';
 import type { PhoneRules } from './phoneRulesLoader';
@@ -20,6 +21,7 @@ export const CountryDialog = observer(function CountryDialog({ rules }: { rules:
   const language = languageCodeOf(languageOfLocale(currentLanguageCode() ?? 'en'));
   const all = useMemo(() => countryList(language, rules), [language, rules]);
   const [query, setQuery] = useState('');
+  const flags = useFlagEmojiDrawn();
   const shown = useMemo(() => searchCountries(all, query), [all, query]);
   const searchLabel = sentenceCase(translate('search for a country'));
   const closeLabel = sentenceCase(translate('close'));
@@ -62,13 +64,13 @@ export const CountryDialog = observer(function CountryDialog({ rules }: { rules:
         ListEmptyComponent={
           <AppText style={styles.empty}>{sentenceCase(translate('no country matches'))}</AppText>
         }
-        renderItem={({ item }) => <CountryRow country={item} />}
+        renderItem={({ item }) => <CountryRow country={item} flag={flags} />}
       />
     </View>
   );
 });
 
-function CountryRow({ country }: { country: Country }) {
+function CountryRow({ country, flag }: { country: Country; flag: boolean }) {
   return (
     <Pressable
       role="button"
@@ -76,9 +78,11 @@ function CountryRow({ country }: { country: Country }) {
       onPress={() => layerStack.closeTop(country)}
       style={styles.row}
     >
-      <AppText style={styles.flag} accessible={false}>
-        {country.flag}
-      </AppText>
+      {flag ? (
+        <AppText style={styles.flag} accessible={false}>
+          {country.flag}
+        </AppText>
+      ) : null}
       <AppText style={styles.name} numberOfLines={1}>
         {country.name}
       </AppText>

@@ -8,6 +8,7 @@ import { openLayer } from '../navigation/layers';
 import { AppIcon } from '../ui_kit/AppIcon';
 import { AppText } from '../ui_kit/AppText';
 import { AppTextInput } from '../ui_kit/AppTextInput';
+import { useFlagEmojiDrawn } from '../ui_kit/flagEmoji';
 import { colours, radii } from '../ui_kit/theme';
 import type { Country } from './countryList';
 import { loadCountryDialog } from './loadCountryDialog';
@@ -154,6 +155,7 @@ const CountryButton = observer(function CountryButton({
   callingCode,
   onPress,
 }: CountryButtonProps) {
+  const flag = useFlagEmojiDrawn();
   const shownName = name ?? titleCase(translate('syria'));
   const shownCode = callingCode === '' ? '' : `+${callingCode}`;
   return (
@@ -163,9 +165,11 @@ const CountryButton = observer(function CountryButton({
       onPress={() => void onPress()}
       style={styles.country}
     >
-      <AppText style={styles.flag} accessible={false}>
-        {flagOf(code)}
-      </AppText>
+      {flag ? (
+        <AppText style={styles.flag} accessible={false}>
+          {flagOf(code)}
+        </AppText>
+      ) : null}
       <AppText style={styles.callingCode}>{leftToRight(shownCode)}</AppText>
       <AppIcon name="arrow-drop-down" size={20} colour={colours.greyBlue} />
     </Pressable>

@@ -4,7 +4,10 @@ const logo = require('../../assets/images/logo.png');
 
 /**
  * The logo, breathing between 0.8 and 1.0 of its 150 points, 500 ms each way. On the web the
- * browser runs the animation: no script on every frame while the start-up sequence runs.
+ * browser runs the animation: no script on every frame while the start-up sequence runs. It
+ * scales the box rather than sizing it, which looks the same in the centred splash: a size that
+ * changes every frame would lay the page out again each frame, and the image would measure
+ * itself each time, on the thread that runs the start.
  */
 export function PulsingLogo() {
   return (
@@ -24,7 +27,7 @@ export function PulsingLogo() {
 const pulse = {
   width: 150,
   height: 150,
-  animationKeyframes: [{ '0%': { width: 120, height: 120 }, '100%': { width: 150, height: 150 } }],
+  animationKeyframes: [{ '0%': { transform: 'scale(0.8)' }, '100%': { transform: 'scale(1)' } }],
   animationDuration: '500ms',
   animationTimingFunction: 'linear',
   animationDirection: 'alternate',

@@ -1,0 +1,4 @@
+/** Phones draw flag emoji. */
+export function useFlagEmojiDrawn(): boolean {
+  return true;
+}
