@@ -8,7 +8,6 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, LogBox, Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { applyUiLocale, currentLanguageCode, isRightToLeft } from '../localisation/i18n';
 import { LocaleController } from '../localisation/LocaleController';
@@ -31,7 +30,7 @@ import type { RootStackParamList, ScreenName } from '../navigation/routes';
 import { screens } from './screens';
 import { AppStack } from './AppStack';
 import { GestureRoot } from './GestureRoot';
-import { startSafeAreaMetrics } from './safeAreaMetrics';
+import { SafeAreaRoot } from './SafeAreaRoot';
 import { registerAll, type Services } from './wiring';
 
 // Screens receive entities and callbacks as parameters; the navigation state is never saved.
@@ -140,7 +139,6 @@ export function RootApp({ services }: { services: Services }) {
   }, []);
 
   const [firstRoute] = useState(initialRoute);
-  const [safeArea] = useState(startSafeAreaMetrics);
   // The splash draws no text, and routes on only once the typefaces are ready; any other first
   // screen waits for them here.
   const [fontsLoaded, setFontsLoaded] = useState(firstRoute === 'Splash');
@@ -177,9 +175,9 @@ export function RootApp({ services }: { services: Services }) {
 
   return (
     <GestureRoot style={styles.page}>
-      <SafeAreaProvider initialMetrics={safeArea}>
+      <SafeAreaRoot>
         <LocaleRoot>{app}</LocaleRoot>
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </GestureRoot>
   );
 }
