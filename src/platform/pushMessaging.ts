@@ -1,5 +1,6 @@
 import { AppConfig } from '../config/AppConfig';
 import { demoPushChannelOffered } from './demoPushChannel';
+import { afterNextPaint } from './frames';
 import type { PushMessage, PushMessaging } from './pushMessagingPort';
 
 // The web build has no phone push service. The demo back end delivers the same messages as
@@ -70,12 +71,17 @@ class DemoPushStream {
 
   listen(listener: (message: PushMessage) => void): () => void {
     this.listeners.add(listener);
-    if (!this.running) void this.run();
+    if (!this.running) {
+      this.running = true;
+      // Opened once the frame being built is out: the start subscribes while it builds the
+      // first screen, and nothing is sent to this browser before it has registered, which
+      // waits for the first frames too.
+      afterNextPaint(() => void this.run());
+    }
     return () => this.listeners.delete(listener);
   }
 
   private async run(): Promise<void> {
-    this.running = true;
     while (this.listeners.size > 0) {
       try {
         await this.readOnce();
