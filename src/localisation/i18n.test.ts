@@ -25,8 +25,9 @@ describe('translate', () => {
     ['ar', 'home', 'الرئيسية'],
     ['ar', 'english', 'english'],
     ['en', 'arabic', 'العربية'],
-    // A code without a table reads the English texts.
+    // A code without a table reads the English texts; a regional one, its language's.
     ['fr', 'business', 'restaurant'],
+    ['ar-SY', 'home', 'الرئيسية'],
   ])('in %s, "%s" reads %j', (code, key, expected) => {
     const { applyUiLocale, translateAny } = loadI18n();
     applyUiLocale(code);
@@ -37,8 +38,11 @@ describe('translate', () => {
     const { applyUiLocale, translateAny } = loadI18n();
     applyUiLocale(code);
     expect(translateAny('no such key: really?')).toBe('no such key: really?');
-    // Keys from data are phrases with separators that must not be read as paths.
+    // Keys from data are phrases with separators that must not be read as paths, or names
+    // that every object has.
     expect(translateAny('a.b/c')).toBe('a.b/c');
+    expect(translateAny('constructor')).toBe('constructor');
+    expect(translateAny('__proto__')).toBe('__proto__');
   });
 
   test('a key the Arabic table lacks falls back to the English text, not the key', () => {
