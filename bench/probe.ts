@@ -25,9 +25,13 @@ export interface ProbeState {
 /** The console message the page sends when a watched text has been painted. */
 const paintedSignal = '__bench painted';
 
-/** Painted times the page has told, and who waits for them, by page and label. */
-const paintedTold = new WeakMap<Page, Map<string, number>>();
-const paintedWaiters = new WeakMap<Page, Map<string, (at: number) => void>>();
+/** Painted times a probed page has told, and who waits for them, by label. */
+interface PaintLog {
+  told: Map<string, number>;
+  waiters: Map<string, (at: number) => void>;
+}
+
+const paintLogs = new WeakMap<Page, PaintLog>();
 
 export interface ProbeOptions {
   /** Texts to watch from the very start, by label. */
@@ -51,10 +55,8 @@ export async function openProbedPage(
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   const settings: ProbeOptions = { watches: options.watches ?? {}, storage: options.storage ?? {} };
-  const told = new Map<string, number>();
-  const waiters = new Map<string, (at: number) => void>();
-  paintedTold.set(page, told);
-  paintedWaiters.set(page, waiters);
+  const { told, waiters }: PaintLog = { told: new Map(), waiters: new Map() };
+  paintLogs.set(page, { told, waiters });
   page.on('console', (message) => {
     if (message.type() !== 'debug' || !message.text().startsWith(paintedSignal)) return;
     // Labels are single words: "<signal> <label> <time>".
@@ -82,29 +84,21 @@ export function readProbe(page: Page): Promise<Omit<ProbeState, 'watch'>> {
  * of milliseconds at a slowed CPU, into the middle of the start it measures.
  */
 export async function paintedAt(page: Page, label: string, timeout = 60_000): Promise<number> {
-  const told = paintedTold.get(page);
-  const waiters = paintedWaiters.get(page);
-  if (told && waiters) {
-    const known = told.get(label);
-    if (known !== undefined) return known;
-    return new Promise<number>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        waiters.delete(label);
-        reject(new Error(`"${label}" was not painted within ${timeout} ms`));
-      }, timeout);
-      waiters.set(label, (at) => {
-        clearTimeout(timer);
-        waiters.delete(label);
-        resolve(at);
-      });
+  const log = paintLogs.get(page);
+  if (!log) throw new Error('The page was not opened with openProbedPage');
+  const known = log.told.get(label);
+  if (known !== undefined) return known;
+  return new Promise<number>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      log.waiters.delete(label);
+      reject(new Error(`"${label}" was not painted within ${timeout} ms`));
+    }, timeout);
+    log.waiters.set(label, (at) => {
+      clearTimeout(timer);
+      log.waiters.delete(label);
+      resolve(at);
     });
-  }
-  await page.waitForFunction(
-    (name) => (window as unknown as { __bench: ProbeState }).__bench.painted[name] !== undefined,
-    label,
-    { polling: 50, timeout },
-  );
-  return (await readProbe(page)).painted[label];
+  });
 }
 
 export async function watch(page: Page, label: string, texts: string[]): Promise<void> {

@@ -1,6 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { whenIdle } from '../platform/frames';
+import { openPreferenceStore } from '../platform/preferences';
+import { preferenceNow } from '../platform/storedNow';
 import { flagDrawnIn } from './flagPixels';
 
 /**
@@ -14,18 +16,11 @@ import { flagDrawnIn } from './flagPixels';
 const storageKey = 'flagEmojiDrawn';
 const syrianFlag = '\u{1F1F8}\u{1F1FE}';
 
-let drawn: boolean | undefined = stored();
+const storedAnswer = preferenceNow(storageKey);
+let drawn: boolean | undefined =
+  storedAnswer === '1' ? true : storedAnswer === '0' ? false : undefined;
 let checked = false;
 const listeners = new Set<() => void>();
-
-function stored(): boolean | undefined {
-  try {
-    const value = globalThis.localStorage?.getItem(storageKey);
-    return value === '1' ? true : value === '0' ? false : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 function drawsFlags(): boolean {
   const canvas = document.createElement('canvas');
@@ -50,11 +45,10 @@ function checkWhenIdle(): void {
     } catch {
       // No canvas to draw on: no flags.
     }
-    try {
-      globalThis.localStorage?.setItem(storageKey, found ? '1' : '0');
-    } catch {
-      // Checked again at the next start.
-    }
+    // A failed write only means checking again at the next start.
+    void openPreferenceStore()
+      .then((store) => store.setItem(storageKey, found ? '1' : '0'))
+      .catch(() => undefined);
     if (found === drawn) return;
     drawn = found;
     for (const listener of listeners) listener();
