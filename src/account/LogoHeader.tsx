@@ -1,4 +1,5 @@
-import { Image, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
+import { LogoPicture } from '../ui_kit/LogoPicture';
 
 const logoFull = require('../../assets/images/logo_full.png');
 
@@ -10,10 +11,10 @@ export function LogoHeader() {
   const { width, height } = useWindowDimensions();
   return (
     <View style={{ alignItems: 'center', paddingVertical: height * 0.05 }}>
-      <Image
+      <LogoPicture
         source={logoFull}
-        accessibilityLabel="logo"
-        resizeMode="contain"
+        label="logo"
+        fit="contain"
         style={{ width: width / 2, height: (width / 2) * aspect }}
       />
     </View>

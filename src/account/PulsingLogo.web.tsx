@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { LogoPicture } from '../ui_kit/LogoPicture';
 
 const logo = require('../../assets/images/logo.png');
 
@@ -12,13 +13,7 @@ const logo = require('../../assets/images/logo.png');
 export function PulsingLogo() {
   return (
     <View style={styles.pulse}>
-      <Image
-        source={logo}
-        accessibilityLabel="logo"
-        accessibilityRole="image"
-        resizeMode="cover"
-        style={styles.fill}
-      />
+      <LogoPicture source={logo} label="logo" fit="cover" style={styles.fill} />
     </View>
   );
 }

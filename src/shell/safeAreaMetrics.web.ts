@@ -1,3 +1,4 @@
+import { Dimensions } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
 /**
@@ -16,6 +17,11 @@ export function startSafeAreaMetrics(): Metrics | null {
   const { paddingTop, paddingRight, paddingBottom, paddingLeft } = getComputedStyle(probe);
   probe.remove();
   const inset = (value: string) => (value ? parseInt(value, 10) || 0 : 0);
+  const width = document.documentElement.offsetWidth;
+  const height = document.documentElement.offsetHeight;
+  // The toolkit reads the window's size once, on first asking, which makes the browser lay the
+  // page out; asked here, where the page has just been laid out, that costs nothing.
+  Dimensions.get('window');
   return {
     insets: {
       top: inset(paddingTop),
@@ -26,8 +32,8 @@ export function startSafeAreaMetrics(): Metrics | null {
     frame: {
       x: 0,
       y: 0,
-      width: document.documentElement.offsetWidth,
-      height: document.documentElement.offsetHeight,
+      width,
+      height,
     },
   };
 }
