@@ -11,6 +11,7 @@ import { AppTextInput } from '../ui_kit/AppTextInput';
 import { useFlagEmojiDrawn } from '../ui_kit/flagEmoji';
 import { colours, radii } from '../ui_kit/theme';
 import type { Country } from './countryList';
+import { judgeAfterEcho } from './judgeAfterEcho';
 import { loadCountryDialog } from './loadCountryDialog';
 import {
   cleanPhoneText,
@@ -47,8 +48,14 @@ interface Chosen {
 
 interface Entry {
   text: string;
-  /** How the rules read the text; unknown until they have loaded. */
-  input?: PhoneInput;
+  /** Whether the rules found it valid; unknown until they have loaded. */
+  valid?: boolean;
+}
+
+/** A judgement of the text waiting to run, and how to call it off. */
+interface Judgement {
+  judge: () => void;
+  cancel: () => void;
 }
 
 /** Until the rules are in, nothing typed can be sent. */
@@ -67,7 +74,7 @@ export const PhoneNumberField = observer(function PhoneNumberField({ onChanged, 
   const rules = loadedPhoneRules();
   const code = country?.code ?? defaultCountry;
   const callingCode = callingCodeFor(code, rules);
-  const invalid = entry.text !== '' && entry.input !== undefined && !entry.input.isValid;
+  const invalid = entry.text !== '' && entry.valid === false;
 
   // The handlers read the latest values without making the country button draw again.
   const latest = useRef({ entry, code, onChanged });
@@ -78,11 +85,15 @@ export const PhoneNumberField = observer(function PhoneNumberField({ onChanged, 
   // What was typed before the rules arrived is judged as soon as they do.
   useEffect(() => {
     const { entry: typed, code: chosen, onChanged: report } = latest.current;
-    if (!rules || typed.input !== undefined || typed.text === '') return;
+    if (!rules || typed.valid !== undefined || typed.text === '') return;
     const input = rules.readPhoneInput(typed.text, chosen);
-    setEntry({ text: typed.text, input });
+    setEntry({ text: typed.text, valid: input.isValid });
     report(input);
   }, [rules]);
+
+  // The judgement of the latest text while it waits for the key's echo to be drawn.
+  const pending = useRef<Judgement | undefined>(undefined);
+  useEffect(() => () => pending.current?.cancel(), []);
 
   const pickCountry = useCallback(async () => {
     const [CountryDialog, loadedRules] = await Promise.all([loadCountryDialog(), loadPhoneRules()]);
@@ -93,18 +104,50 @@ export const PhoneNumberField = observer(function PhoneNumberField({ onChanged, 
     });
     if (!picked) return;
     const { text } = latest.current.entry;
+    pending.current?.cancel();
+    pending.current = undefined;
     const input = loadedRules.readPhoneInput(text, picked.code);
     setCountry({ code: picked.code, name: picked.name });
-    setEntry({ text, input });
+    setEntry({ text, valid: input.isValid });
     latest.current.onChanged(input);
   }, []);
 
   const changeText = (value: string) => {
     // Cleaned first, then cut: a pasted "+963 944-123-456" keeps all its digits.
     const cleaned = cleanPhoneText(value).slice(0, maxPhoneLength);
-    const input = rules?.readPhoneInput(cleaned, code);
-    setEntry({ text: cleaned, input });
-    onChanged(input ?? unjudged(cleaned, callingCode));
+    pending.current?.cancel();
+    pending.current = undefined;
+    if (!rules) {
+      setEntry({ text: cleaned });
+      onChanged(unjudged(cleaned, callingCode));
+      return;
+    }
+    // The verdict on the text before stays until this one is judged: no error line that goes
+    // and comes back at every key.
+    setEntry((current) => ({ text: cleaned, valid: current.valid }));
+    const judge = () => {
+      pending.current = undefined;
+      const input = rules.readPhoneInput(cleaned, code);
+      setEntry((current) =>
+        current.text === cleaned && current.valid !== input.isValid
+          ? { text: cleaned, valid: input.isValid }
+          : current,
+      );
+      latest.current.onChanged(input);
+    };
+    const waiting: Judgement = { judge, cancel: () => undefined };
+    pending.current = waiting;
+    waiting.cancel = judgeAfterEcho(judge);
+  };
+
+  // "Go" on the keyboard sends what is in the field, judged.
+  const submit = () => {
+    const waiting = pending.current;
+    if (waiting) {
+      waiting.cancel();
+      waiting.judge();
+    }
+    onSubmit?.();
   };
 
   return (
@@ -127,7 +170,7 @@ export const PhoneNumberField = observer(function PhoneNumberField({ onChanged, 
           keyboardType="phone-pad"
           autoComplete="tel"
           returnKeyType="go"
-          onSubmitEditing={onSubmit}
+          onSubmitEditing={submit}
           style={styles.input}
         />
       </View>
