@@ -17,7 +17,10 @@ const waiting: (() => void)[] = [];
 jest.mock('./judgeAfterEcho', () => ({
   judgeAfterEcho: (judge: () => void) => {
     waiting.push(judge);
-    return () => waiting.splice(waiting.indexOf(judge), 1);
+    return () => {
+      const at = waiting.indexOf(judge);
+      if (at >= 0) waiting.splice(at, 1);
+    };
   },
 }));
 const echoDrawn = () => act(() => waiting.splice(0).forEach((judge) => judge()));
