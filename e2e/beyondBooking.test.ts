@@ -54,7 +54,9 @@ for (const language of languages) {
     await expectAccessible(page, testInfo, `kept-passes-${language}`);
     await snapshot(page, testInfo, `kept-passes-${language}`);
     await page.getByRole('button', { name: new RegExp(restaurantName[language]) }).click();
-    await expect(page.getByRole('heading', { name: t.title('booking pass') })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: t.title('booking pass'), exact: true }),
+    ).toBeVisible();
     const code = page.getByLabel(t.raw('qr code'));
     await expect(code).toBeVisible();
     expect(await readQrCode(code)).toBe(reference);
@@ -66,8 +68,8 @@ for (const language of languages) {
     // Signing out leaves no pass behind.
     await backButton(page).click();
     await openProfile(page, t);
-    await page.getByRole('button', { name: t.sentence('logout') }).click();
-    await page.getByRole('button', { name: t.sentence('yes') }).click();
+    await page.getByRole('button', { name: t.sentence('logout'), exact: true }).click();
+    await page.getByRole('button', { name: t.sentence('yes'), exact: true }).click();
     await expect(page.getByPlaceholder('Phone number')).toBeVisible();
     await expect.poll(() => keptPasses(page)).toBeNull();
   });
@@ -95,13 +97,15 @@ test.describe('calendar and sharing', () => {
 
     // The details by their address, as a link would open them.
     await page.goto(`/reservations/${id}`);
-    await expect(page.getByRole('heading', { name: 'Reservation Details' })).toBeVisible({
+    await expect(
+      page.getByRole('heading', { name: 'Reservation Details', exact: true }),
+    ).toBeVisible({
       timeout: 30_000,
     });
     await expect(page.getByText('20/05/2031 07:30 PM').filter({ visible: true })).toBeVisible();
 
     const download = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Add to calendar' }).click();
+    await page.getByRole('button', { name: 'Add to calendar', exact: true }).click();
     const file = await readFile((await (await download).path())!, 'utf8');
     const lines = file.split('\r\n');
     expect(lines).toContain('DTSTART:20310520T163000Z');
@@ -109,7 +113,7 @@ test.describe('calendar and sharing', () => {
     expect(lines).toContain('SUMMARY:Table at Jasmine House');
     expect(file).not.toContain(reference);
 
-    await page.getByRole('button', { name: 'Share' }).click();
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
     const sharedTexts = () =>
       page.evaluate(() => (globalThis as { sharedTexts?: ShareData[] }).sharedTexts ?? []);
     await expect.poll(async () => (await sharedTexts()).length).toBe(1);
@@ -133,17 +137,17 @@ test('every screen has its address: a restaurant loaded directly, its menu, back
   // Loaded directly, the restaurant shows; its menu has an address of its own.
   await page.goto('/restaurants/branch-02');
   await expect(restaurantHeading(page, 'Al-Bahsa Grill')).toBeVisible({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'See Full Menu' }).click();
+  await page.getByRole('button', { name: 'See Full Menu', exact: true }).click();
   await expect(page).toHaveURL(/\/restaurants\/branch-02\/menu$/);
   await page.goBack();
   await expect(restaurantHeading(page, 'Al-Bahsa Grill')).toBeVisible();
   await expect(page).toHaveURL(/\/restaurants\/branch-02$/);
-  await page.getByRole('button', { name: 'See Full Menu' }).click();
+  await page.getByRole('button', { name: 'See Full Menu', exact: true }).click();
   await backButton(page).click();
   await expect(restaurantHeading(page, 'Al-Bahsa Grill')).toBeVisible();
   // The browser's back leads to the home tab under the page, still inside the app.
   await page.goBack();
-  await expect(page.getByRole('tab', { name: t.title('home') })).toHaveAttribute(
+  await expect(page.getByRole('tab', { name: t.title('home'), exact: true })).toHaveAttribute(
     'aria-selected',
     'true',
   );
@@ -153,7 +157,7 @@ test('every screen has its address: a restaurant loaded directly, its menu, back
   await openTab(page, t, 'offers');
   await expect(page).toHaveURL(/\/offers$/);
   await page.reload();
-  await expect(page.getByRole('tab', { name: t.title('offers') })).toHaveAttribute(
+  await expect(page.getByRole('tab', { name: t.title('offers'), exact: true })).toHaveAttribute(
     'aria-selected',
     'true',
     { timeout: 30_000 },
@@ -164,16 +168,17 @@ test('every screen has its address: a restaurant loaded directly, its menu, back
   await page.getByRole('button', { name: /Jasmine House/ }).click();
   await expect(page).toHaveURL(new RegExp(`/reservations/${id}$`));
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Reservation Details' })).toBeVisible({
-    timeout: 30_000,
-  });
+  await expect(page.getByRole('heading', { name: 'Reservation Details', exact: true })).toBeVisible(
+    {
+      timeout: 30_000,
+    },
+  );
   await expect(page.getByLabel('qr code')).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/reservations/${id}$`));
   await backButton(page).click();
-  await expect(page.getByRole('tab', { name: t.title('reservations') })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expect(
+    page.getByRole('tab', { name: t.title('reservations'), exact: true }),
+  ).toHaveAttribute('aria-selected', 'true');
 
   // The notification list has an address, and its tile opens the reservation's own address,
   // the one a push opens too.
@@ -184,22 +189,30 @@ test('every screen has its address: a restaurant loaded directly, its menu, back
   });
   await acceptReservation(server, pending.id);
   await page.goto('/notifications');
-  await expect(page.getByRole('heading', { name: t.title('notifications') })).toBeVisible({
+  await expect(
+    page.getByRole('heading', { name: t.title('notifications'), exact: true }),
+  ).toBeVisible({
     timeout: 30_000,
   });
   await page
     .getByRole('button', { name: /Your reservation at Al-Bahsa Grill was accepted/ })
     .first()
     .click();
-  await expect(page.getByRole('heading', { name: 'Reservation Details' })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Reservation Details', exact: true }),
+  ).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/reservations/${pending.id}$`));
   await page.goBack();
   await expect(page).toHaveURL(/\/notifications$/);
 
   // An address whose record does not load shows the error view, not a blank page.
   await page.goto('/reservations/no-such-reservation');
-  await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByRole('heading', { name: 'Reservation Details' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Refresh', exact: true })).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(
+    page.getByRole('heading', { name: 'Reservation Details', exact: true }),
+  ).toBeVisible();
   await expectAccessible(page, testInfo, 'details-not-found');
   await snapshot(page, testInfo, 'details-not-found');
 });

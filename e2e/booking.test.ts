@@ -8,7 +8,14 @@ import {
 import { expectAccessible, isInViewport, readQrCode, snapshot } from './checks';
 import { expect, test } from './fixtures';
 import { wheelUntilInView } from './person';
-import { backButton, openTab, restaurantCard, restaurantHeading, signIn } from './steps';
+import {
+  backButton,
+  openTab,
+  restaurantCard,
+  restaurantHeading,
+  signIn,
+  startingWith,
+} from './steps';
 import type { Language } from './texts';
 
 const cases: { language: Language; phone: string; restaurant: string; otherRestaurant: string }[] =
@@ -35,7 +42,7 @@ for (const { language, phone, restaurant, otherRestaurant } of cases) {
     // From the home tab's featured restaurants to the restaurant's page, and its booking form.
     await restaurantCard(page, restaurant).click();
     await expect(restaurantHeading(page, restaurant)).toBeVisible();
-    await page.getByRole('button', { name: t.title('reserve a table') }).click();
+    await page.getByRole('button', { name: t.title('reserve a table'), exact: true }).click();
 
     // The form: tomorrow at half past seven in the evening, four people, a note.
     await expect(page.getByText(t.title('new reservation'))).toBeVisible();
@@ -46,24 +53,24 @@ for (const { language, phone, restaurant, otherRestaurant } of cases) {
 
     await tiles.nth(1).click();
     await expect(tiles.nth(1)).toBeChecked();
-    await page.getByRole('button', { name: t.sentence('reservation time') }).click();
+    await page.getByRole('button', { name: startingWith(t.sentence('reservation time')) }).click();
     const timeInput = page.locator('input[type=time]');
     // Into the hour part of the browser's time input, then minutes and AM/PM.
     await timeInput.click({ position: { x: 20, y: 20 } });
     await page.keyboard.type('0730P');
     await expect(timeInput).toHaveValue('19:30');
     await snapshot(page, testInfo, `time-picker-${language}`);
-    await page.getByRole('button', { name: t.sentence('done') }).click();
-    await expect(page.getByRole('button', { name: t.sentence('reservation time') })).toContainText(
-      '7:30 PM',
-    );
+    await page.getByRole('button', { name: t.sentence('done'), exact: true }).click();
+    await expect(
+      page.getByRole('button', { name: startingWith(t.sentence('reservation time')) }),
+    ).toContainText('7:30 PM');
 
     await page.getByPlaceholder(t.sentence('number of people')).filter({ visible: true }).click();
     await page.keyboard.type('4');
     await page.getByPlaceholder(t.sentence('notes')).filter({ visible: true }).click();
     await page.keyboard.type('  Window seat, please ');
     await snapshot(page, testInfo, `new-reservation-filled-${language}`);
-    await page.getByRole('button', { name: t.title('reserve a table') }).click();
+    await page.getByRole('button', { name: t.title('reserve a table'), exact: true }).click();
 
     // The details take the form's place, with the processing countdown running.
     await expect(page.getByText(t.title('reservation details'))).toBeVisible();
@@ -126,7 +133,7 @@ for (const { language, phone, restaurant, otherRestaurant } of cases) {
       (await receivedRequests(server)).filter((r) => r.url.startsWith('/v1/reservations?page=1&'))
         .length;
     const loadsBefore = await listLoads();
-    await page.getByRole('button', { name: t.title('cancel reservation') }).click();
+    await page.getByRole('button', { name: t.title('cancel reservation'), exact: true }).click();
     await expect(
       page.getByText(t.sentence('are you sure you want to cancel this reservation?')),
     ).toBeVisible();
@@ -134,12 +141,14 @@ for (const { language, phone, restaurant, otherRestaurant } of cases) {
     await page.keyboard.type('Plans changed');
     await expectAccessible(page, testInfo, 'cancel dialog');
     await snapshot(page, testInfo, `cancel-dialog-${language}`);
-    await page.getByRole('button', { name: t.sentence('yes') }).click();
+    await page.getByRole('button', { name: t.sentence('yes'), exact: true }).click();
     await expect(page.getByText(`${t.sentence('cancel reason')}: Plans changed`)).toBeVisible();
     await expect(
       page.getByText(`${t.sentence('canceled by')}: ${t.raw('customer')}`),
     ).toBeVisible();
-    await expect(page.getByRole('button', { name: t.title('cancel reservation') })).toHaveCount(0);
+    await expect(
+      page.getByRole('button', { name: t.title('cancel reservation'), exact: true }),
+    ).toHaveCount(0);
     await snapshot(page, testInfo, `details-canceled-${language}`);
     const cancelBody = (await receivedRequests(server)).find((r) =>
       r.url.endsWith(`/v1/reservations/${mine.id}/cancel`),

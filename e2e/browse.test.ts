@@ -10,6 +10,7 @@ import {
   restaurantCard,
   restaurantHeading,
   signIn,
+  startingWith,
 } from './steps';
 import { languages, textsOf, type Language } from './texts';
 
@@ -52,7 +53,7 @@ async function choose(page: Page, language: Language, picker: 'category' | 'area
   await pickerField(page, texts.sentence(picker)).click();
   const sheet = page.getByRole('dialog');
   await sheet.getByRole('button', { name: option, exact: true }).click();
-  await sheet.getByRole('button', { name: texts.sentence('done') }).click();
+  await sheet.getByRole('button', { name: texts.sentence('done'), exact: true }).click();
   await expect(sheet).toHaveCount(0);
 }
 
@@ -79,11 +80,13 @@ for (const language of languages) {
       await expect(restaurantCard(page, names.featuredRestaurant)).toBeVisible();
 
       const firstOffer = await firstFeaturedOfferTitle(server, language);
-      await expect(page.getByRole('button', { name: firstOffer }).first()).toBeVisible();
+      await expect(
+        page.getByRole('button', { name: startingWith(firstOffer) }).first(),
+      ).toBeVisible();
       await expect(page.getByText(texts.sentence('ends at')).first()).toBeVisible();
       // A new customer has unread notifications: the bell is there.
       await expect(
-        page.getByRole('button', { name: texts.sentence('notifications') }),
+        page.getByRole('button', { name: texts.sentence('notifications'), exact: true }),
       ).toBeVisible();
 
       await snapshot(page, testInfo, `home-${language}`);
@@ -124,7 +127,7 @@ for (const language of languages) {
       await expectAccessible(page, testInfo, 'the area picker');
       const sheet = page.getByRole('dialog');
       await sheet.getByRole('button', { name: names.mazzeh, exact: true }).click();
-      await sheet.getByRole('button', { name: texts.sentence('done') }).click();
+      await sheet.getByRole('button', { name: texts.sentence('done'), exact: true }).click();
 
       for (const name of names.grillInMazzeh) {
         await expect(restaurantCard(page, name)).toBeVisible();
@@ -151,7 +154,7 @@ for (const language of languages) {
       await openTab(page, texts, 'restaurants');
       await page.getByRole('button', { name: texts.sentence('search'), exact: true }).click();
 
-      const field = page.getByRole('textbox', { name: texts.sentence('search') });
+      const field = page.getByRole('textbox', { name: texts.sentence('search'), exact: true });
       await expect(field).toBeFocused();
       await clearReceivedRequests(server);
       await page.keyboard.type(names.typedName, { delay: 80 });
@@ -185,21 +188,24 @@ for (const language of languages) {
       const title = await firstCard.locator('[dir]').first().innerText();
       const restaurant = (await firstCard.getByText(offeredBy).innerText()).slice(offeredBy.length);
       await firstCard.click();
-      await expect(page.getByRole('heading', { name: title })).toBeVisible();
-      const goThere = page.getByRole('button', { name: texts.sentence('go to restaurant page') });
+      await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+      const goThere = page.getByRole('button', {
+        name: texts.sentence('go to restaurant page'),
+        exact: true,
+      });
       await expect(goThere).toBeVisible();
       await snapshot(page, testInfo, `offer-details-${language}`);
       await expectAccessible(page, testInfo, 'the offer details');
 
       await goThere.click();
       await expect(restaurantHeading(page, restaurant)).toBeVisible();
-      const bookmark = page.getByRole('switch', { name: texts.sentence('saved') });
+      const bookmark = page.getByRole('switch', { name: texts.sentence('saved'), exact: true });
       await expect(bookmark).not.toBeChecked();
       await bookmark.click();
       await expect(bookmark).toBeChecked();
       // Back to the offer's details, then back to the offers tab.
       await backButton(page).click();
-      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
       await backButton(page).click();
       await openTab(page, texts, 'saved');
       await expect(restaurantCard(page, restaurant)).toBeVisible();

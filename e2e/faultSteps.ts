@@ -202,7 +202,7 @@ export const errorView = (page: Page) =>
 
 /** The message dialog with the generic text. */
 export const genericMessage = (page: Page) =>
-  page.getByRole('heading', { name: 'Something went wrong. Please try again later.' });
+  page.getByRole('heading', { name: 'Something went wrong. Please try again later.', exact: true });
 
 /** Nothing was said: no dialog is open. */
 export async function expectNoDialog(page: Page): Promise<void> {
@@ -211,8 +211,8 @@ export async function expectNoDialog(page: Page): Promise<void> {
 
 /** Closes the message dialog on screen. */
 export async function closeMessage(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Close' }).click();
-  await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Close', exact: true })).toHaveCount(0);
 }
 
 export interface VisitContext {

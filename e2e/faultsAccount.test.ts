@@ -24,12 +24,15 @@ const visible = (page: Page, text: string | RegExp) =>
 const nameHeading = (page: Page, name = 'Rana Haddad') =>
   page.getByRole('heading', { name, exact: true });
 
+/** The gallery on top, so a control of the profile under it can never answer for it. */
+const gallery = (page: Page) => page.getByTestId('image-gallery').filter({ visible: true });
+
 const signedIn = async (context: VisitContext) => {
   context.session = await openAsReturningCustomer(context.page, context.server, context.testInfo);
 };
 
 async function openProfile(page: Page) {
-  await page.getByRole('button', { name: 'My profile' }).click();
+  await page.getByRole('button', { name: 'My profile', exact: true }).click();
   await expect(nameHeading(page)).toBeVisible();
 }
 
@@ -70,7 +73,9 @@ async function customerWithAReview(context: VisitContext) {
 /** Swipes the review open and taps its delete action (the row is closed again after a try). */
 async function deleteOwnReview(page: Page) {
   await swipe(page, visible(page, 'Warm bread and a quiet corner'), -1);
-  await page.getByRole('button', { name: 'Delete: Jasmine House' }).click({ timeout: 10_000 });
+  await page
+    .getByRole('button', { name: 'Delete: Jasmine House', exact: true })
+    .click({ timeout: 10_000 });
 }
 
 const firstNameField = (page: Page) => page.getByPlaceholder('First name');
@@ -85,18 +90,18 @@ const visits: Visit[] = [
     route: { method: 'GET', route: '/v1/customerProfile', path: /^\/v1\/customerProfile$/ },
     prepare: signedIn,
     send: async ({ page }) => {
-      await page.getByRole('button', { name: 'My profile' }).click();
+      await page.getByRole('button', { name: 'My profile', exact: true }).click();
     },
     // No message: an empty name and zero counts.
-    failed: ({ page }) => page.getByRole('button', { name: '0 Reviews' }),
+    failed: ({ page }) => page.getByRole('button', { name: '0 Reviews', exact: true }),
     kept: async ({ page }) => {
       await expect(nameHeading(page)).toHaveCount(0);
-      await expect(page.getByRole('button', { name: '0 Images' })).toBeVisible();
+      await expect(page.getByRole('button', { name: '0 Images', exact: true })).toBeVisible();
       await expectNoDialog(page);
     },
     retry: async ({ page }) => {
       await backButton(page).click();
-      await page.getByRole('button', { name: 'My profile' }).click();
+      await page.getByRole('button', { name: 'My profile', exact: true }).click();
     },
     succeeded: ({ page }) => nameHeading(page),
   },
@@ -107,7 +112,7 @@ const visits: Visit[] = [
       const { page } = context;
       await signedIn(context);
       await openProfile(page);
-      await page.getByRole('button', { name: 'Update Profile' }).click();
+      await page.getByRole('button', { name: 'Update Profile', exact: true }).click();
       await expect(firstNameField(page)).toHaveValue('Rana');
       await typeInto(page, firstNameField(page), 'Ramez', { replace: true });
       await typeInto(page, professionField(page), 'Architect');
@@ -135,23 +140,23 @@ const visits: Visit[] = [
       const { page } = context;
       await signedIn(context);
       await openProfile(page);
-      await page.getByRole('button', { name: 'Change language' }).click();
-      await page.getByRole('radio', { name: 'العربية' }).click();
+      await page.getByRole('button', { name: 'Change language', exact: true }).click();
+      await page.getByRole('radio', { name: 'العربية', exact: true }).click();
       await page.getByRole('button', { name: 'Update', exact: true }).click();
     },
     send: async ({ page }) => {
-      await page.getByRole('button', { name: 'Yes' }).click();
+      await page.getByRole('button', { name: 'Yes', exact: true }).click();
     },
     failed: ({ page }) => genericMessage(page),
     kept: async ({ page }) => {
       await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
       await closeMessage(page);
-      await expect(page.getByRole('radio', { name: 'العربية' })).toBeChecked();
+      await expect(page.getByRole('radio', { name: 'العربية', exact: true })).toBeChecked();
       expect(await page.evaluate(() => localStorage.getItem('currentLocale'))).toBe('en');
     },
     retry: async ({ page }) => {
       await page.getByRole('button', { name: 'Update', exact: true }).click();
-      await page.getByRole('button', { name: 'Yes' }).click();
+      await page.getByRole('button', { name: 'Yes', exact: true }).click();
     },
     succeeded: ({ page }) => page.getByText('الملف الشخصي').filter({ visible: true }),
     confirm: async ({ page }) => {
@@ -166,22 +171,22 @@ const visits: Visit[] = [
       const { page } = context;
       await signedIn(context);
       await openProfile(page);
-      await page.getByRole('button', { name: 'Delete account' }).click();
-      await page.getByRole('button', { name: 'Delete Account' }).click();
+      await page.getByRole('button', { name: 'Delete account', exact: true }).click();
+      await page.getByRole('button', { name: 'Delete Account', exact: true }).click();
     },
     send: async ({ page }) => {
-      await page.getByRole('button', { name: 'Yes' }).click();
+      await page.getByRole('button', { name: 'Yes', exact: true }).click();
     },
     failed: ({ page }) => genericMessage(page),
     kept: async ({ page }) => {
       await closeMessage(page);
       // Still signed in, on the same screen.
-      await expect(page.getByRole('button', { name: 'Delete Account' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Delete Account', exact: true })).toBeVisible();
       expect(await page.evaluate(() => localStorage.getItem('secret.accessToken'))).not.toBeNull();
     },
     retry: async ({ page }) => {
-      await page.getByRole('button', { name: 'Delete Account' }).click();
-      await page.getByRole('button', { name: 'Yes' }).click();
+      await page.getByRole('button', { name: 'Delete Account', exact: true }).click();
+      await page.getByRole('button', { name: 'Yes', exact: true }).click();
     },
     succeeded: ({ page }) => page.getByPlaceholder('Phone number'),
   },
@@ -190,12 +195,12 @@ const visits: Visit[] = [
     route: { method: 'GET', route: '/v1/reviews', path: /^\/v1\/reviews$/ },
     prepare: customerWithAReview,
     send: async ({ page }) => {
-      await page.getByRole('button', { name: '1 Reviews' }).click();
+      await page.getByRole('button', { name: '1 Reviews', exact: true }).click();
     },
     failed: ({ page }) => errorView(page),
     retry: async ({ page }) => {
       await backButton(page).click();
-      await page.getByRole('button', { name: '1 Reviews' }).click();
+      await page.getByRole('button', { name: '1 Reviews', exact: true }).click();
     },
     succeeded: ({ page }) => visible(page, 'Warm bread and a quiet corner'),
   },
@@ -206,11 +211,11 @@ const visits: Visit[] = [
     prepare: async (context) => {
       const { page } = context;
       await customerWithAReview(context);
-      await page.getByRole('button', { name: '1 Reviews' }).click();
+      await page.getByRole('button', { name: '1 Reviews', exact: true }).click();
       await deleteOwnReview(page);
     },
     send: async ({ page }) => {
-      await page.getByRole('button', { name: 'Yes' }).click();
+      await page.getByRole('button', { name: 'Yes', exact: true }).click();
     },
     failed: ({ page }) => genericMessage(page),
     kept: async ({ page }) => {
@@ -219,7 +224,7 @@ const visits: Visit[] = [
     },
     retry: async ({ page }) => {
       await deleteOwnReview(page);
-      await page.getByRole('button', { name: 'Yes' }).click();
+      await page.getByRole('button', { name: 'Yes', exact: true }).click();
     },
     succeeded: ({ page }) => visible(page, 'You have no reviews to show'),
   },
@@ -229,7 +234,7 @@ const visits: Visit[] = [
     route: { method: 'GET', route: '/v1/customerImages', path: /^\/v1\/customerImages$/ },
     prepare: customerWithAReview,
     send: async ({ page }) => {
-      await page.getByRole('button', { name: '1 Images' }).click();
+      await page.getByRole('button', { name: '1 Images', exact: true }).click();
     },
     failed: ({ page }) => genericMessage(page),
     kept: async ({ page }) => {
@@ -237,9 +242,9 @@ const visits: Visit[] = [
       await expect(nameHeading(page)).toBeVisible();
     },
     retry: async ({ page }) => {
-      await page.getByRole('button', { name: '1 Images' }).click();
+      await page.getByRole('button', { name: '1 Images', exact: true }).click();
     },
-    succeeded: ({ page }) => page.getByRole('img', { name: 'Image 1 / 1' }),
+    succeeded: ({ page }) => page.getByRole('img', { name: 'Image 1 / 1', exact: true }),
   },
   {
     screen: 'gallery deleting an image',
@@ -252,23 +257,23 @@ const visits: Visit[] = [
     prepare: async (context) => {
       const { page } = context;
       await customerWithAReview(context);
-      await page.getByRole('button', { name: '1 Images' }).click();
-      await page.getByRole('button', { name: 'Delete' }).click();
+      await page.getByRole('button', { name: '1 Images', exact: true }).click();
+      await gallery(page).getByRole('button', { name: 'Delete', exact: true }).click();
     },
     send: async ({ page }) => {
-      await page.getByRole('button', { name: 'Yes' }).click();
+      await page.getByRole('button', { name: 'Yes', exact: true }).click();
     },
     failed: ({ page }) => genericMessage(page),
     kept: async ({ page }) => {
       await closeMessage(page);
-      await expect(page.getByRole('img', { name: 'Image 1 / 1' })).toBeVisible();
+      await expect(page.getByRole('img', { name: 'Image 1 / 1', exact: true })).toBeVisible();
     },
     retry: async ({ page }) => {
-      await page.getByRole('button', { name: 'Delete' }).click();
-      await page.getByRole('button', { name: 'Yes' }).click();
+      await gallery(page).getByRole('button', { name: 'Delete', exact: true }).click();
+      await page.getByRole('button', { name: 'Yes', exact: true }).click();
     },
     // The last image gone, the gallery closes onto the profile, which counts none.
-    succeeded: ({ page }) => page.getByRole('button', { name: '0 Images' }),
+    succeeded: ({ page }) => page.getByRole('button', { name: '0 Images', exact: true }),
   },
 ];
 

@@ -14,7 +14,7 @@ import {
 
 // The browsing tabs, the restaurant page and its reviews under every fault of the back end.
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const card = (page: Page, name: string) => restaurantCard(page, name).filter({ visible: true });
 
 /** Shows another tab and comes back: the tab's screen is made anew and loads again. */
@@ -62,7 +62,7 @@ function restaurantSection(
     send: async ({ page }) => {
       await card(page, 'Olive Tree').click();
     },
-    failed: ({ page }) => page.getByRole('button', { name: 'Reserve a Table' }),
+    failed: ({ page }) => page.getByRole('button', { name: 'Reserve a Table', exact: true }),
     kept: async ({ page }) => {
       await expect(restaurantHeading(page, 'Olive Tree')).toBeVisible();
       await expect(section(page, title)).toHaveCount(0);
@@ -82,16 +82,19 @@ const visits: Visit[] = [
     unaffectedBy: noEnumeration,
     prepare: signedIn,
     send: ({ page }) => showTabAgain(page, 'Home'),
-    failed: ({ page }) => page.getByRole('button', { name: 'Refresh' }),
+    failed: ({ page }) => page.getByRole('button', { name: 'Refresh', exact: true }),
     kept: async ({ page }) => {
       await expect(errorView(page)).toBeVisible();
       // The other tabs stay usable.
       await tab(page, 'Restaurants').click();
       await expect(card(page, 'Jasmine House')).toBeVisible();
+      // Home is made anew and asks again, still under the fault: the error view comes back
+      // before the back end is mended.
       await tab(page, 'Home').click();
+      await expect(errorView(page)).toBeVisible();
     },
     retry: async ({ page }) => {
-      await page.getByRole('button', { name: 'Refresh' }).click();
+      await page.getByRole('button', { name: 'Refresh', exact: true }).click();
     },
     succeeded: ({ page }) => page.getByText('Featured Restaurants').filter({ visible: true }),
   },
@@ -106,7 +109,7 @@ const visits: Visit[] = [
     failed: errorViewOf,
     kept: async ({ page }) => {
       // This list has no "refresh" of its own.
-      await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Refresh', exact: true })).toHaveCount(0);
     },
     retry: ({ page }) => showTabAgain(page, 'Restaurants'),
     succeeded: ({ page }) => card(page, 'Jasmine House'),
@@ -122,20 +125,20 @@ const visits: Visit[] = [
     // The list is there; only the picker is short of its categories.
     failed: ({ page }) => card(page, 'Jasmine House'),
     kept: async ({ page }) => {
-      await page.getByRole('button', { name: 'Category' }).click();
+      await page.getByRole('button', { name: 'Category', exact: true }).click();
       const sheet = page.getByRole('dialog');
-      await expect(sheet.getByRole('button', { name: 'Select all' })).toBeVisible();
+      await expect(sheet.getByRole('button', { name: 'Select all', exact: true })).toBeVisible();
       await expect(sheet.getByRole('button', { name: 'Grills', exact: true })).toHaveCount(0);
-      await sheet.getByRole('button', { name: 'Close' }).click();
+      await sheet.getByRole('button', { name: 'Close', exact: true }).click();
       await expectNoDialog(page);
     },
     retry: ({ page }) => showTabAgain(page, 'Restaurants'),
     succeeded: ({ page }) => card(page, 'Jasmine House'),
     confirm: async ({ page }) => {
-      await page.getByRole('button', { name: 'Category' }).click();
+      await page.getByRole('button', { name: 'Category', exact: true }).click();
       const sheet = page.getByRole('dialog');
       await expect(sheet.getByRole('button', { name: 'Grills', exact: true })).toBeVisible();
-      await sheet.getByRole('button', { name: 'Close' }).click();
+      await sheet.getByRole('button', { name: 'Close', exact: true }).click();
     },
   },
   {
@@ -146,7 +149,7 @@ const visits: Visit[] = [
       const { page } = context;
       await signedIn(context);
       await tab(page, 'Restaurants').click();
-      await page.getByRole('button', { name: 'Search' }).click();
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
       // The search opens with the keyboard on its field.
       await expect(searchField(page)).toBeFocused();
       await page.keyboard.type('jasmine');
@@ -262,12 +265,12 @@ const visits: Visit[] = [
     send: async ({ page }) => {
       await page.goto('/restaurants/branch-01');
     },
-    failed: ({ page }) => page.getByRole('button', { name: 'Refresh' }),
+    failed: ({ page }) => page.getByRole('button', { name: 'Refresh', exact: true }),
     kept: async ({ page }) => {
       await expect(errorView(page)).toBeVisible();
     },
     retry: async ({ page }) => {
-      await page.getByRole('button', { name: 'Refresh' }).click();
+      await page.getByRole('button', { name: 'Refresh', exact: true }).click();
     },
     succeeded: ({ page }) => restaurantHeading(page, 'Jasmine House'),
   },
@@ -284,14 +287,14 @@ const visits: Visit[] = [
       await page.goto('/restaurants/branch-04/menu');
     },
     // The restaurant page under it leaves its menu section out; the menu says it failed.
-    failed: ({ page }) => page.getByRole('button', { name: 'Refresh' }),
+    failed: ({ page }) => page.getByRole('button', { name: 'Refresh', exact: true }),
     kept: async ({ page }) => {
       await expect(errorView(page)).toBeVisible();
     },
     retry: async ({ page }) => {
-      await page.getByRole('button', { name: 'Refresh' }).click();
+      await page.getByRole('button', { name: 'Refresh', exact: true }).click();
     },
-    succeeded: ({ page }) => page.getByRole('tab', { name: 'Mezze' }),
+    succeeded: ({ page }) => page.getByRole('tab', { name: 'Mezze', exact: true }),
   },
   {
     screen: "restaurant's reviews",
@@ -321,15 +324,15 @@ function errorViewOf({ page }: VisitContext) {
 }
 
 function searchField(page: Page) {
-  return page.getByRole('textbox', { name: 'Search' }).filter({ visible: true });
+  return page.getByRole('textbox', { name: 'Search', exact: true }).filter({ visible: true });
 }
 
 function bookmark(page: Page) {
-  return page.getByRole('switch', { name: 'Saved' }).filter({ visible: true });
+  return page.getByRole('switch', { name: 'Saved', exact: true }).filter({ visible: true });
 }
 
 function seeAllReviews(page: Page) {
-  return page.getByRole('link', { name: 'See all (6)' }).last();
+  return page.getByRole('link', { name: 'See all (6)', exact: true }).last();
 }
 
 defineFaultTests(test, visits);

@@ -16,9 +16,9 @@ import { backButton } from './steps';
 // The notification list and the places its notifications open, under every fault of the back
 // end.
 
-const bell = (page: Page) => page.getByRole('button', { name: 'Notifications' });
+const bell = (page: Page) => page.getByRole('button', { name: 'Notifications', exact: true });
 /** A tile of the list, by the start of its text. */
-const tile = (page: Page, text: RegExp) => page.getByRole('button', { name: text });
+const tile = (page: Page, text: RegExp) => page.getByRole('button', { name: text, exact: true });
 
 const restaurantTile = (page: Page) => tile(page, /^Try /);
 const reservationTile = (page: Page) =>
@@ -90,14 +90,14 @@ const visits: Visit[] = [
     'restaurant',
     { method: 'GET', route: '/v1/branches/:id', path: /^\/v1\/branches\/[^/]+$/ },
     restaurantTile,
-    (page) => page.getByRole('button', { name: 'Reserve a Table' }),
+    (page) => page.getByRole('button', { name: 'Reserve a Table', exact: true }),
     ['unknown-enum'],
   ),
   openingTarget(
     'reservation',
     { method: 'GET', route: '/v1/reservations/:id', path: /^\/v1\/reservations\/[^/]+$/ },
     reservationTile,
-    (page) => page.getByRole('img', { name: 'qr code' }),
+    (page) => page.getByRole('img', { name: 'qr code', exact: true }),
     [],
   ),
 ];

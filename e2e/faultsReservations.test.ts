@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import { test } from './fixtures';
 import { createReservation, moveReservation } from './backEnd';
-import { backButton, restaurantCard } from './steps';
+import { backButton, restaurantCard, startingWith } from './steps';
 import {
   closeMessage,
   defineFaultTests,
@@ -16,7 +16,7 @@ import {
 // Booking, the reservations tab, a reservation's details and a review under every fault of the
 // back end.
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const visible = (page: Page, text: string | RegExp) =>
   page.getByText(text).filter({ visible: true });
 const reservationCard = (page: Page) =>
@@ -50,14 +50,14 @@ async function openDetails(page: Page) {
 // evening, four people and a note.
 async function fillBookingForm(page: Page) {
   await restaurantCard(page, 'Jasmine House').first().click();
-  await page.getByRole('button', { name: 'Reserve a Table' }).click();
+  await page.getByRole('button', { name: 'Reserve a Table', exact: true }).click();
   await expect(visible(page, 'New Reservation')).toBeVisible();
   await page.getByRole('radio').nth(1).click();
-  await page.getByRole('button', { name: 'Reservation time' }).click();
+  await page.getByRole('button', { name: startingWith('Reservation time') }).click();
   const timeInput = page.locator('input[type=time]');
   await timeInput.click({ position: { x: 20, y: 20 } });
   await page.keyboard.type('0730P');
-  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
   await peopleField(page).click();
   await page.keyboard.type('4');
   await notesField(page).click();
@@ -67,10 +67,11 @@ async function fillBookingForm(page: Page) {
 const peopleField = (page: Page) =>
   page.getByPlaceholder('Number of people').filter({ visible: true });
 const notesField = (page: Page) => page.getByPlaceholder('Notes').filter({ visible: true });
-const timeField = (page: Page) => page.getByRole('button', { name: 'Reservation time' });
+const timeField = (page: Page) =>
+  page.getByRole('button', { name: startingWith('Reservation time') });
 
 async function cancelWithReason(page: Page) {
-  await page.getByRole('button', { name: 'Cancel Reservation' }).click();
+  await page.getByRole('button', { name: 'Cancel Reservation', exact: true }).click();
   await page.getByPlaceholder('Cancel reason').click();
   await page.keyboard.type('Plans changed');
 }
@@ -81,7 +82,9 @@ async function cancelWithReason(page: Page) {
  */
 async function afterGarbledAnswer({ page, fault }: VisitContext, refusal: string | RegExp) {
   if (fault !== 'wrong-shape' && fault !== 'unknown-enum') return;
-  await expect(page.getByRole('dialog').getByRole('heading', { name: refusal })).toBeVisible();
+  await expect(
+    page.getByRole('dialog').getByRole('heading', { name: refusal, exact: true }),
+  ).toBeVisible();
   await closeMessage(page);
   await backButton(page).click();
   await tab(page, 'Home').click();
@@ -106,7 +109,10 @@ const visits: Visit[] = [
       await fillBookingForm(context.page);
     },
     send: async ({ page }) => {
-      await page.getByRole('button', { name: 'Reserve a Table' }).filter({ visible: true }).click();
+      await page
+        .getByRole('button', { name: 'Reserve a Table', exact: true })
+        .filter({ visible: true })
+        .click();
     },
     failed: ({ page }) => genericMessage(page),
     kept: async ({ page }) => {
@@ -118,7 +124,10 @@ const visits: Visit[] = [
       await expect(notesField(page)).toHaveValue('Window seat, please');
     },
     retry: async ({ page }) => {
-      await page.getByRole('button', { name: 'Reserve a Table' }).filter({ visible: true }).click();
+      await page
+        .getByRole('button', { name: 'Reserve a Table', exact: true })
+        .filter({ visible: true })
+        .click();
     },
     succeeded: ({ page }) => visible(page, 'Expected time to process your request'),
   },
@@ -133,7 +142,7 @@ const visits: Visit[] = [
     },
     failed: ({ page }) => errorView(page),
     kept: async ({ page }) => {
-      await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Refresh', exact: true })).toHaveCount(0);
     },
     retry: async ({ page }) => {
       // Showing the tab again starts it afresh.
@@ -159,7 +168,7 @@ const visits: Visit[] = [
     kept: async ({ page }) => {
       // The kept pass opens with its code, read from the device alone.
       await reservationCard(page).first().click();
-      await expect(page.getByRole('heading', { name: 'Booking Pass' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Booking Pass', exact: true })).toBeVisible();
       await expect(page.getByLabel('qr code')).toBeVisible();
       await backButton(page).click();
     },
@@ -184,13 +193,15 @@ const visits: Visit[] = [
     send: async ({ page, recordId }) => {
       await page.goto(`/reservations/${recordId}`);
     },
-    failed: ({ page }) => page.getByRole('button', { name: 'Refresh' }),
+    failed: ({ page }) => page.getByRole('button', { name: 'Refresh', exact: true }),
     kept: async ({ page }) => {
       await expect(errorView(page)).toBeVisible();
-      await expect(page.getByRole('heading', { name: 'Reservation Details' })).toBeVisible();
+      await expect(
+        page.getByRole('heading', { name: 'Reservation Details', exact: true }),
+      ).toBeVisible();
     },
     retry: async ({ page }) => {
-      await page.getByRole('button', { name: 'Refresh' }).click();
+      await page.getByRole('button', { name: 'Refresh', exact: true }).click();
     },
     succeeded: ({ page }) => page.getByLabel('qr code'),
   },
@@ -207,18 +218,20 @@ const visits: Visit[] = [
       await cancelWithReason(context.page);
     },
     send: async ({ page }) => {
-      await page.getByRole('button', { name: 'Yes' }).click();
+      await page.getByRole('button', { name: 'Yes', exact: true }).click();
     },
     failed: ({ page }) => genericMessage(page),
     kept: async ({ page }) => {
       await closeMessage(page);
       // The reservation is as it was.
       await expect(page.getByLabel('qr code')).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Cancel Reservation' })).toBeVisible();
+      await expect(
+        page.getByRole('button', { name: 'Cancel Reservation', exact: true }),
+      ).toBeVisible();
     },
     retry: async (context) => {
       await cancelWithReason(context.page);
-      await context.page.getByRole('button', { name: 'Yes' }).click();
+      await context.page.getByRole('button', { name: 'Yes', exact: true }).click();
       await afterGarbledAnswer(context, 'This reservation can no longer be canceled.');
     },
     succeeded: ({ page }) => visible(page, 'Cancel reason: Plans changed'),
@@ -236,7 +249,7 @@ const visits: Visit[] = [
       await page(context).getByRole('button', { name: 'Confirm', exact: true }).click();
     },
     send: async ({ page }) => {
-      await page.getByRole('button', { name: 'Yes' }).click();
+      await page.getByRole('button', { name: 'Yes', exact: true }).click();
     },
     failed: ({ page }) => genericMessage(page),
     kept: async ({ page }) => {
@@ -245,7 +258,7 @@ const visits: Visit[] = [
     },
     retry: async (context) => {
       await context.page.getByRole('button', { name: 'Confirm', exact: true }).click();
-      await context.page.getByRole('button', { name: 'Yes' }).click();
+      await context.page.getByRole('button', { name: 'Yes', exact: true }).click();
       await afterGarbledAnswer(context, /./);
     },
     succeeded: ({ page }) => visible(page, 'Your reservation is confirmed'),
@@ -259,24 +272,24 @@ const visits: Visit[] = [
       await moveReservation(context.server, id, { startsInMinutes: -120 });
       const { page } = context;
       await openDetails(page);
-      await page.getByRole('button', { name: 'Rate Your Experience' }).click();
-      await page.getByRole('radio', { name: '4 / 5' }).click();
+      await page.getByRole('button', { name: 'Rate Your Experience', exact: true }).click();
+      await page.getByRole('radio', { name: '4 / 5', exact: true }).click();
       await page.getByPlaceholder('Your experience').click();
       await page.keyboard.type('Warm bread and a quiet corner');
     },
     send: async ({ page }) => {
-      await page.getByRole('button', { name: 'New Experience' }).click();
+      await page.getByRole('button', { name: 'New Experience', exact: true }).click();
     },
     failed: ({ page }) => genericMessage(page),
     kept: async ({ page }) => {
       await closeMessage(page);
-      await expect(page.getByRole('radio', { name: '4 / 5' })).toBeChecked();
+      await expect(page.getByRole('radio', { name: '4 / 5', exact: true })).toBeChecked();
       await expect(page.getByPlaceholder('Your experience')).toHaveValue(
         'Warm bread and a quiet corner',
       );
     },
     retry: async ({ page }) => {
-      await page.getByRole('button', { name: 'New Experience' }).click();
+      await page.getByRole('button', { name: 'New Experience', exact: true }).click();
     },
     succeeded: ({ page }) => visible(page, 'Warm bread and a quiet corner'),
   },

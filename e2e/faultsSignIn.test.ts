@@ -17,11 +17,12 @@ import {
 
 // The start and the sign-in under every fault of the back end.
 
-const next = (page: Page) => page.getByRole('button', { name: 'Next' }).filter({ visible: true });
+const next = (page: Page) =>
+  page.getByRole('button', { name: 'Next', exact: true }).filter({ visible: true });
 const phoneField = (page: Page) => page.getByPlaceholder('Phone number');
 const codeField = (page: Page) => page.getByLabel('Please enter your verification code');
 const codePrompt = (page: Page) => page.getByText('Please enter your verification code');
-const homeTab = (page: Page) => page.getByRole('tab', { name: 'Home' });
+const homeTab = (page: Page) => page.getByRole('tab', { name: 'Home', exact: true });
 
 /** The number typed for this test, without the country's calling code. */
 const numbers = new WeakMap<Page, string>();
@@ -40,7 +41,7 @@ async function typeNumber({ page, testInfo }: VisitContext) {
 
 async function reachCode(context: VisitContext) {
   await typeNumber(context);
-  await context.page.getByRole('button', { name: 'Yes' }).click();
+  await context.page.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(codePrompt(context.page)).toBeVisible();
 }
 
@@ -75,12 +76,12 @@ const visits: Visit[] = [
     send: async ({ page }) => {
       await page.goto('/');
     },
-    failed: ({ page }) => page.getByRole('button', { name: 'Refresh' }),
+    failed: ({ page }) => page.getByRole('button', { name: 'Refresh', exact: true }),
     kept: async ({ page }) => {
       await expect(errorView(page)).toBeVisible();
     },
     retry: async ({ page }) => {
-      await page.getByRole('button', { name: 'Refresh' }).click();
+      await page.getByRole('button', { name: 'Refresh', exact: true }).click();
     },
     succeeded: ({ page }) => page.getByText('Please select a language'),
   },
@@ -108,7 +109,7 @@ const visits: Visit[] = [
     unaffectedBy: unreadBody,
     prepare: typeNumber,
     send: async ({ page }) => {
-      await page.getByRole('button', { name: 'Yes' }).click();
+      await page.getByRole('button', { name: 'Yes', exact: true }).click();
     },
     failed: ({ page }) => genericMessage(page),
     kept: async ({ page }) => {
@@ -118,7 +119,7 @@ const visits: Visit[] = [
     },
     retry: async ({ page }) => {
       await next(page).click();
-      await page.getByRole('button', { name: 'Yes' }).click();
+      await page.getByRole('button', { name: 'Yes', exact: true }).click();
     },
     succeeded: ({ page }) => codePrompt(page),
   },
@@ -138,7 +139,7 @@ const visits: Visit[] = [
     // the code, which stays for another try.
     failed: ({ page, fault }) =>
       fault === '429'
-        ? page.getByRole('heading', { name: 'Verification code is incorrect' })
+        ? page.getByRole('heading', { name: 'Verification code is incorrect', exact: true })
         : genericMessage(page),
     kept: async ({ page, server, fault }) => {
       await closeMessage(page);
@@ -156,7 +157,7 @@ const visits: Visit[] = [
         // The back end did accept the code (its answer was garbled), so it is spent: the
         // customer asks for a new one once the countdown is over.
         await expect(
-          page.getByRole('heading', { name: 'Verification code is incorrect' }),
+          page.getByRole('heading', { name: 'Verification code is incorrect', exact: true }),
         ).toBeVisible();
         await closeMessage(page);
         await page.clock.fastForward('02:01');
@@ -207,16 +208,17 @@ const visits: Visit[] = [
       await typeInto(page, passwordField(page), 'demo-pass-1');
     },
     send: async ({ page }) => {
-      await page.getByRole('button', { name: 'Login' }).click();
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
     },
-    failed: ({ page }) => page.getByRole('heading', { name: 'Wrong email or password' }),
+    failed: ({ page }) =>
+      page.getByRole('heading', { name: 'Wrong email or password', exact: true }),
     kept: async ({ page, testInfo }) => {
       await closeMessage(page);
       await expect(emailField(page)).toHaveValue(`fault.${testInfo.testId}@example.test`);
       await expect(passwordField(page)).toHaveValue('demo-pass-1');
     },
     retry: async ({ page }) => {
-      await page.getByRole('button', { name: 'Login' }).click();
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
     },
     succeeded: ({ page }) => homeTab(page),
   },
@@ -227,14 +229,14 @@ const visits: Visit[] = [
     prepare: async (context) => {
       const { page, testInfo } = context;
       await openEmailForms(context);
-      await page.getByRole('link', { name: 'Register' }).click();
+      await page.getByRole('link', { name: 'Register', exact: true }).click();
       await typeInto(page, page.getByPlaceholder('Name').filter({ visible: true }), 'Sam');
       await typeInto(page, emailField(page), `new.${testInfo.testId}@example.test`);
       await typeInto(page, passwordField(page), 'demo-pass-1');
       await page.getByRole('checkbox').filter({ visible: true }).click();
     },
     send: async ({ page }) => {
-      await page.getByRole('button', { name: 'Register' }).click();
+      await page.getByRole('button', { name: 'Register', exact: true }).click();
     },
     failed: ({ page }) => genericMessage(page),
     kept: async ({ page, testInfo }) => {
@@ -245,7 +247,7 @@ const visits: Visit[] = [
       await expect(page.getByRole('checkbox').filter({ visible: true })).toBeChecked();
     },
     retry: async ({ page, testInfo, fault }) => {
-      await page.getByRole('button', { name: 'Register' }).click();
+      await page.getByRole('button', { name: 'Register', exact: true }).click();
       if (fault === 'wrong-shape') {
         // The account was made (its answer was garbled): the address is taken now, and the
         // customer signs in with it instead.
@@ -254,7 +256,7 @@ const visits: Visit[] = [
         await backButton(page).click();
         await typeInto(page, emailField(page), `new.${testInfo.testId}@example.test`);
         await typeInto(page, passwordField(page), 'demo-pass-1');
-        await page.getByRole('button', { name: 'Login' }).click();
+        await page.getByRole('button', { name: 'Login', exact: true }).click();
       }
     },
     succeeded: ({ page }) => homeTab(page),

@@ -10,7 +10,7 @@ test('the component kit lays out in both directions', async ({ page }, testInfo)
   await page.screenshot({ path: testInfo.outputPath('kit-en.png') });
   await expectAccessible(page, testInfo, 'kit-en');
   const bookmarkSide = async (name: string) => {
-    const bookmark = await page.getByRole('switch', { name }).first().boundingBox();
+    const bookmark = await page.getByRole('switch', { name, exact: true }).first().boundingBox();
     const viewport = page.viewportSize();
     return bookmark && viewport && bookmark.x + bookmark.width / 2 > viewport.width / 2
       ? 'right'
@@ -19,7 +19,7 @@ test('the component kit lays out in both directions', async ({ page }, testInfo)
   // The card's bookmark sits at the end of the line: on the right in English…
   expect(await bookmarkSide('Saved')).toBe('right');
 
-  await page.getByRole('button', { name: 'العربية' }).click();
+  await page.getByRole('button', { name: 'العربية', exact: true }).click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByText('احجز طاولة')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('kit-ar.png') });

@@ -22,7 +22,7 @@ test('scrolling through 200 restaurants keeps the mounted cards bounded and fetc
   });
 
   await signIn(page, server, '963944000777');
-  await page.getByRole('tab', { name: 'Restaurants' }).click();
+  await page.getByRole('tab', { name: 'Restaurants', exact: true }).click();
   // The first card, not one of its numbered repeats.
   const firstCard = page.getByRole('button', { name: /^Jasmine House \D/ });
   await expect(firstCard).toBeVisible();
@@ -71,7 +71,7 @@ test('one long turn of the wheel leaves the list where it took it while the next
   const tenth = firstPage.items[9].name.localizations[0].value;
 
   await signIn(page, server, '963944000778');
-  await page.getByRole('tab', { name: 'Restaurants' }).click();
+  await page.getByRole('tab', { name: 'Restaurants', exact: true }).click();
   await expect(page.getByRole('button', { name: /^Jasmine House \D/ })).toBeVisible();
   await page
     .getByLabel('Restaurants', { exact: true })

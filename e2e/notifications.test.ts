@@ -103,7 +103,7 @@ for (const { language, nationalNumber, restaurant, accepted } of cases) {
 
     // The home bell is red until the list has been read.
     await backButton(page).click();
-    const bell = page.getByRole('button', { name: t.sentence('notifications') });
+    const bell = page.getByRole('button', { name: t.sentence('notifications'), exact: true });
     await expect.poll(() => bellIsUnread(bell)).toBe(true);
 
     // The list's look until the first page arrives.
@@ -167,7 +167,9 @@ test('a notification that launched the web app opens its reservation after the s
 
   // A branch notification of the list opens its restaurant page.
   await backButton(page).click();
-  await page.getByRole('button', { name: t.sentence('notifications') }).click();
+  await page.getByRole('button', { name: t.sentence('notifications'), exact: true }).click();
   await page.getByRole('button', { name: /^Try / }).click();
-  await expect(page.getByRole('button', { name: t.title('reserve a table') })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: t.title('reserve a table'), exact: true }),
+  ).toBeVisible();
 });

@@ -3,6 +3,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { test } from './fixtures';
 import { reservationsOf } from './backEnd';
 import { expectAccessible, snapshot } from './checks';
+import { startingWith } from './steps';
 import { languages, textsOf, type Language } from './texts';
 
 // A customer who reaches the app through a screen reader: every step found by its role and
@@ -143,14 +144,17 @@ for (const language of languages) {
 
     // The language, chosen on the first start (the screen speaks English until then).
     await page.goto('/');
-    const choice = page.getByRole('radio', { name: language === 'en' ? 'English' : 'العربية' });
+    const choice = page.getByRole('radio', {
+      name: language === 'en' ? 'English' : 'العربية',
+      exact: true,
+    });
     await choice.click({ timeout: 30_000 });
     await expect(choice).toBeChecked();
     await check('language');
     await page.getByRole('button', { name: 'Next', exact: true }).click();
 
     // The mobile number, the terms and the confirmation dialog.
-    const number = page.getByRole('textbox', { name: t.sentence('phone number') });
+    const number = page.getByRole('textbox', { name: t.sentence('phone number'), exact: true });
     await number.click();
     await page.keyboard.type(phones[language].slice(3));
     const terms = page.getByRole('checkbox');
@@ -163,7 +167,9 @@ for (const language of languages) {
 
     await next.focus();
     await page.keyboard.press('Enter');
-    const question = page.getByRole('dialog', { name: t.sentence('is this your phone number?') });
+    const question = page.getByRole('dialog', {
+      name: startingWith(t.sentence('is this your phone number?')),
+    });
     await expect(question).toBeVisible();
     await expect.poll(() => focusedInside(question)).toBe(true);
     await check('confirm-number');
@@ -177,20 +183,21 @@ for (const language of languages) {
     // The verification code, then the names of a new customer.
     const code = page.getByRole('textbox', {
       name: t.sentence('please enter your verification code'),
+      exact: true,
     });
     await code.click();
     await page.keyboard.type(server.demoCode);
-    const firstName = page.getByRole('textbox', { name: t.sentence('first name') });
+    const firstName = page.getByRole('textbox', { name: t.sentence('first name'), exact: true });
     await expect(firstName).toBeVisible({ timeout: 20_000 });
     await firstName.click();
     await page.keyboard.type(language === 'en' ? 'Rana' : 'رنا');
-    await page.getByRole('textbox', { name: t.sentence('last name') }).click();
+    await page.getByRole('textbox', { name: t.sentence('last name'), exact: true }).click();
     await page.keyboard.type(language === 'en' ? 'Haddad' : 'حداد');
     await check('names');
     await page.getByRole('button', { name: t.sentence('next'), exact: true }).click();
 
     // Home, the restaurant's page and its booking form.
-    const home = page.getByRole('tab', { name: t.title('home') });
+    const home = page.getByRole('tab', { name: t.title('home'), exact: true });
     await expect(home).toHaveAttribute('aria-selected', 'true', { timeout: 20_000 });
     await check('home');
     await page
@@ -201,8 +208,10 @@ for (const language of languages) {
       page.getByRole('heading', { name: restaurant[language], exact: true }),
     ).toBeVisible();
     await check('restaurant');
-    await page.getByRole('button', { name: t.title('reserve a table') }).click();
-    await expect(page.getByRole('heading', { name: t.title('new reservation') })).toBeVisible();
+    await page.getByRole('button', { name: t.title('reserve a table'), exact: true }).click();
+    await expect(
+      page.getByRole('heading', { name: t.title('new reservation'), exact: true }),
+    ).toBeVisible();
 
     const days = page.getByRole('radio');
     await expect(days).toHaveCount(14);
@@ -213,23 +222,25 @@ for (const language of languages) {
     await expectFocusOrder(page, language, `booking-form-${language}`);
 
     // The time picker is a dialog: the focus goes into it, to the time itself.
-    const time = page.getByRole('button', { name: t.sentence('reservation time') });
+    const time = page.getByRole('button', { name: startingWith(t.sentence('reservation time')) });
     await time.click();
     const picker = page.getByRole('dialog');
     await expect(picker).toBeVisible();
     await expect.poll(() => focusedInside(picker)).toBe(true);
     await page.keyboard.type('0730P');
     await check('time-picker');
-    await page.getByRole('button', { name: t.sentence('done') }).click();
+    await page.getByRole('button', { name: t.sentence('done'), exact: true }).click();
     await expect(picker).toBeHidden();
     await expect(time).toContainText('7:30 PM');
 
-    await page.getByRole('textbox', { name: t.sentence('number of people') }).click();
+    await page.getByRole('textbox', { name: t.sentence('number of people'), exact: true }).click();
     await page.keyboard.type('2');
-    await page.getByRole('button', { name: t.title('reserve a table') }).click();
+    await page.getByRole('button', { name: t.title('reserve a table'), exact: true }).click();
 
     // Booked: the details with the countdown, which announces the time left.
-    await expect(page.getByRole('heading', { name: t.title('reservation details') })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: t.title('reservation details'), exact: true }),
+    ).toBeVisible();
     await expect(page.getByRole('timer')).toBeVisible();
     await check('booked');
     expect(await reservationsOf(server, phones[language])).toHaveLength(1);

@@ -64,32 +64,37 @@ test('the tokens go out only as the bearer and in the renewal, and are never log
     await signIn(page, server, '963944700001');
     // Using the app: the tabs, a restaurant and its bookmark, the profile; then a new start.
     for (const name of ['Restaurants', 'Offers', 'Reservations', 'Saved', 'Home']) {
-      await page.getByRole('tab', { name }).click();
+      await page.getByRole('tab', { name, exact: true }).click();
     }
-    await page.getByRole('tab', { name: 'Restaurants' }).click();
+    await page.getByRole('tab', { name: 'Restaurants', exact: true }).click();
     await restaurantCard(page, 'Olive Tree').click();
-    await page.getByRole('switch', { name: 'Saved' }).filter({ visible: true }).click();
+    await page
+      .getByRole('switch', { name: 'Saved', exact: true })
+      .filter({ visible: true })
+      .click();
     await expect(
-      page.getByRole('switch', { name: 'Saved', checked: true }).filter({ visible: true }),
+      page
+        .getByRole('switch', { name: 'Saved', checked: true, exact: true })
+        .filter({ visible: true }),
     ).toBeVisible();
     await backButton(page).click();
-    await page.getByRole('tab', { name: 'Home' }).click();
-    await page.getByRole('button', { name: 'My profile' }).click();
-    await expect(page.getByRole('heading', { name: 'Test Customer' })).toBeVisible();
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await page.getByRole('button', { name: 'My profile', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Test Customer', exact: true })).toBeVisible();
     // A new start stays on the profile's address, signed in.
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'Test Customer' })).toBeVisible({
+    await expect(page.getByRole('heading', { name: 'Test Customer', exact: true })).toBeVisible({
       timeout: 30_000,
     });
     await backButton(page).click();
-    await page.getByRole('tab', { name: 'Saved' }).click();
+    await page.getByRole('tab', { name: 'Saved', exact: true }).click();
     await expect(restaurantCard(page, 'Olive Tree')).toBeVisible();
 
     const stored = await page.evaluate(() => ({ ...localStorage }));
-    await page.getByRole('tab', { name: 'Home' }).click();
-    await page.getByRole('button', { name: 'My profile' }).click();
-    await page.getByRole('button', { name: 'Logout' }).click();
-    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await page.getByRole('button', { name: 'My profile', exact: true }).click();
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
     await expect(page.getByPlaceholder('Phone number')).toBeVisible();
 
     // The sign-in and several renewals happened, each with a new pair.

@@ -5,7 +5,8 @@ import { receivedRequests, setGlobalSetting } from './backEnd';
 import { typeInto } from './person';
 import { startFirstTime } from './steps';
 
-const homeTab = (page: import('@playwright/test').Page) => page.getByRole('tab', { name: 'Home' });
+const homeTab = (page: import('@playwright/test').Page) =>
+  page.getByRole('tab', { name: 'Home', exact: true });
 
 test.describe('phone sign-in', () => {
   test.beforeEach(async ({ server }) => {
@@ -22,9 +23,9 @@ test.describe('phone sign-in', () => {
     await expect(phone).toBeVisible();
     await typeInto(page, phone, '944000222');
     await page.getByRole('checkbox').filter({ visible: true }).click();
-    await page.getByRole('button', { name: 'Next' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).filter({ visible: true }).click();
     await expect(page.getByText('+963944000222')).toBeVisible();
-    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
 
     await expect(page.getByText('Please enter your verification code')).toBeVisible();
     await expect(page.getByRole('button', { name: /^Resend code 0[12]:\d\d$/ })).toBeVisible();
@@ -40,7 +41,7 @@ test.describe('phone sign-in', () => {
     ).toEqual([]);
     await typeInto(page, firstName, 'Rana');
     await typeInto(page, page.getByPlaceholder('Last name'), 'Haddad');
-    await page.getByRole('button', { name: 'Next' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).filter({ visible: true }).click();
     await expect(homeTab(page)).toBeVisible({ timeout: 20_000 });
 
     // The device was registered for this customer with the push channel's token.
@@ -61,8 +62,8 @@ test.describe('phone sign-in', () => {
     await startFirstTime(page);
     await typeInto(page, page.getByPlaceholder('Phone number'), '944000333');
     await page.getByRole('checkbox').filter({ visible: true }).click();
-    await page.getByRole('button', { name: 'Next' }).filter({ visible: true }).click();
-    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
     await expect(page.getByText('Please enter your verification code')).toBeVisible();
     await typeInto(page, page.getByLabel('verification code'), '000000');
     await expect(page.getByText('Verification code is incorrect')).toBeVisible();
@@ -112,7 +113,7 @@ test.describe('demonstration mode', () => {
     const email = `sam.${Date.now()}@example.test`;
     await startFirstTime(page);
     await expect(page.getByPlaceholder('Phone number')).toHaveCount(0);
-    await page.getByRole('link', { name: 'Register' }).click();
+    await page.getByRole('link', { name: 'Register', exact: true }).click();
 
     await typeInto(page, page.getByPlaceholder('Name').filter({ visible: true }), 'Sam');
     await typeInto(page, page.getByPlaceholder('Email').filter({ visible: true }), email);
@@ -122,7 +123,7 @@ test.describe('demonstration mode', () => {
       'demo-pass-1',
     );
     await page.getByRole('checkbox').filter({ visible: true }).click();
-    await page.getByRole('button', { name: 'Register' }).click();
+    await page.getByRole('button', { name: 'Register', exact: true }).click();
     await expect(homeTab(page)).toBeVisible({ timeout: 20_000 });
 
     // Signed out again, the same account signs in with its e-mail.
@@ -130,9 +131,9 @@ test.describe('demonstration mode', () => {
     await startFirstTime(page);
     await typeInto(page, page.getByPlaceholder('Email').filter({ visible: true }), email);
     await typeInto(page, page.getByPlaceholder('Password').filter({ visible: true }), 'wrong');
-    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page.getByText('Wrong email or password')).toBeVisible();
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
     await typeInto(
       page,
       page.getByPlaceholder('Password').filter({ visible: true }),
@@ -141,7 +142,7 @@ test.describe('demonstration mode', () => {
         replace: true,
       },
     );
-    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(homeTab(page)).toBeVisible({ timeout: 20_000 });
   });
 });

@@ -63,11 +63,11 @@ async function chooseLanguage(
   numberForm = true,
 ) {
   await page.goto('/');
-  const next = page.getByRole('button', { name: 'Next' });
+  const next = page.getByRole('button', { name: 'Next', exact: true });
   await expect(next).toBeVisible({ timeout: 30_000 });
   await expectAccessible(page, testInfo, 'language');
-  await page.getByRole('radio', { name: t.row }).click();
-  await expect(page.getByRole('radio', { name: t.row })).toBeChecked();
+  await page.getByRole('radio', { name: t.row, exact: true }).click();
+  await expect(page.getByRole('radio', { name: t.row, exact: true })).toBeChecked();
   await next.click();
   if (numberForm) await expect(page.getByText(t.mobilePrompt)).toBeVisible();
 }
@@ -83,17 +83,17 @@ for (const t of languages) {
       await typeInto(page, phone, t.number);
       await expect(phone).toHaveValue(t.code === 'ar' ? '944000557' : '944000555');
       await expect(phone).toBeFocused();
-      await expect(page.getByRole('button', { name: t.next })).toBeDisabled();
+      await expect(page.getByRole('button', { name: t.next, exact: true })).toBeDisabled();
       await page.getByRole('checkbox').click();
       await expect(page.getByRole('checkbox')).toBeChecked();
       await expectAccessible(page, testInfo, `login-${t.code}`);
       await snapshot(page, testInfo, `login-${t.code}`);
 
-      await page.getByRole('button', { name: t.next }).click();
+      await page.getByRole('button', { name: t.next, exact: true }).click();
       await expect(page.getByText(t.question)).toBeVisible();
       await expectAccessible(page, testInfo, `confirm-${t.code}`);
       await snapshot(page, testInfo, `confirm-${t.code}`);
-      await page.getByRole('button', { name: t.yes }).click();
+      await page.getByRole('button', { name: t.yes, exact: true }).click();
 
       await expect(page.getByText(t.codePrompt)).toBeVisible();
       await expectAccessible(page, testInfo, `code-${t.code}`);
@@ -111,7 +111,9 @@ for (const t of languages) {
       await snapshot(page, testInfo, `profile-${t.code}`);
       await page.keyboard.press('Enter');
 
-      await expect(page.getByRole('tab', { name: t.home })).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByRole('tab', { name: t.home, exact: true })).toBeVisible({
+        timeout: 20_000,
+      });
       // One main shell and nothing of the sign-in below it: back leaves the app's history.
       await expect(page.getByText(t.mobilePrompt)).toHaveCount(0);
     });
@@ -125,14 +127,14 @@ for (const t of languages) {
       await expectAccessible(page, testInfo, `countries-${t.code}`);
       await snapshot(page, testInfo, `countries-${t.code}`);
 
-      await page.getByRole('button', { name: t.close }).click();
+      await page.getByRole('button', { name: t.close, exact: true }).click();
       await expect(page.getByText(t.countryTitle)).toHaveCount(0);
 
       await page.getByRole('button', { name: /\+963$/ }).click();
       await typeInto(page, page.getByLabel(t.search), t.searchFor);
-      await expect(page.getByRole('button', { name: t.germany })).toBeVisible();
+      await expect(page.getByRole('button', { name: t.germany, exact: true })).toBeVisible();
       await snapshot(page, testInfo, `countries-search-${t.code}`);
-      await page.getByRole('button', { name: t.germany }).click();
+      await page.getByRole('button', { name: t.germany, exact: true }).click();
       await expect(page.getByRole('button', { name: /\+49$/ })).toBeVisible();
     });
 
@@ -142,7 +144,9 @@ for (const t of languages) {
       await chooseLanguage(page, testInfo, t);
       await page.route('**/v1/globalSettings', (route) => route.abort());
       await page.reload();
-      await expect(page.getByRole('button', { name: t.refresh })).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByRole('button', { name: t.refresh, exact: true })).toBeVisible({
+        timeout: 30_000,
+      });
       await expectAccessible(page, testInfo, `splash-error-${t.code}`);
       await snapshot(page, testInfo, `splash-error-${t.code}`);
     });
@@ -153,10 +157,10 @@ for (const t of languages) {
     }, testInfo) => {
       await setGlobalSetting(server, 'showDummyData', '1');
       await chooseLanguage(page, testInfo, t, false);
-      await expect(page.getByRole('button', { name: t.login })).toBeVisible();
+      await expect(page.getByRole('button', { name: t.login, exact: true })).toBeVisible();
       await expectAccessible(page, testInfo, `email-login-${t.code}`);
-      await page.getByRole('link', { name: t.register }).click();
-      await expect(page.getByRole('button', { name: t.register })).toBeDisabled();
+      await page.getByRole('link', { name: t.register, exact: true }).click();
+      await expect(page.getByRole('button', { name: t.register, exact: true })).toBeDisabled();
       await expectAccessible(page, testInfo, `register-${t.code}`);
       await snapshot(page, testInfo, `register-${t.code}`);
     });
@@ -174,7 +178,7 @@ for (const t of languages) {
         if (route.request().postDataJSON()?.verificationCode) await held;
         await route.continue();
       });
-      await page.getByRole('button', { name: t.yes }).click();
+      await page.getByRole('button', { name: t.yes, exact: true }).click();
       await typeInto(page, page.getByLabel(t.codePrompt), '٠٠٠٠٠٠');
       await expect(page.getByRole('progressbar')).toBeVisible();
       await expectAccessible(page, testInfo, `progress-${t.code}`);

@@ -14,21 +14,21 @@ test('the splash shows the logo while the start waits for the back end', async (
     await route.continue();
   });
   await page.goto('/');
-  await expect(page.getByRole('img', { name: 'logo' }).first()).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Next' })).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'logo', exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Next', exact: true })).toHaveCount(0);
   release();
-  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Next', exact: true })).toBeVisible();
 });
 
 test('a first start choosing Arabic reaches the login screen right to left', async ({ page }) => {
   await page.goto('/');
-  const next = page.getByRole('button', { name: 'Next' });
+  const next = page.getByRole('button', { name: 'Next', exact: true });
   await expect(next).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('Please select a language')).toBeVisible();
 
   // Marks this document, to prove that the switch happens without a reload.
   await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
-  await page.getByRole('radio', { name: 'العربية' }).click();
+  await page.getByRole('radio', { name: 'العربية', exact: true }).click();
   // Choosing a row alone does not switch the interface.
   await expect(page.getByText('Please select a language')).toBeVisible();
   await next.click();
@@ -52,11 +52,11 @@ test('without the back end the splash shows the error view, and "refresh" comple
   let offline = true;
   await page.route('**/v1/globalSettings', (route) => (offline ? route.abort() : route.continue()));
   await page.goto('/');
-  const refresh = page.getByRole('button', { name: 'Refresh' });
+  const refresh = page.getByRole('button', { name: 'Refresh', exact: true });
   await expect(refresh).toBeVisible({ timeout: 30_000 });
   offline = false;
   await refresh.click();
-  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Next', exact: true })).toBeVisible();
 });
 
 test('each start asks for the settings once, and a signed-in one for home once, with its token', async ({
@@ -71,7 +71,9 @@ test('each start asks for the settings once, and a signed-in one for home once, 
     }
   });
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('button', { name: 'Next', exact: true })).toBeVisible({
+    timeout: 30_000,
+  });
   expect(asked).toEqual(['/v1/globalSettings without a token']);
 
   asked.length = 0;

@@ -24,7 +24,9 @@ export async function startFirstTime(page: Page, language: Language = 'en'): Pro
 }
 
 async function chooseLanguage(page: Page, language: Language): Promise<void> {
-  await page.getByRole('radio', { name: language === 'en' ? 'English' : 'العربية' }).click();
+  await page
+    .getByRole('radio', { name: language === 'en' ? 'English' : 'العربية', exact: true })
+    .click();
   await languageNext(page).click();
 }
 
@@ -56,11 +58,11 @@ export async function signIn(
   await typeInto(page, phoneField, nationalNumber);
   await page.getByRole('checkbox').filter({ visible: true }).click();
   await page
-    .getByRole('button', { name: t.sentence('next') })
+    .getByRole('button', { name: t.sentence('next'), exact: true })
     .filter({ visible: true })
     .click();
   await expect(page.getByText(t.sentence('is this your phone number?'))).toBeVisible();
-  await page.getByRole('button', { name: t.sentence('yes') }).click();
+  await page.getByRole('button', { name: t.sentence('yes'), exact: true }).click();
 
   await expect(page.getByText(t.sentence('please enter your verification code'))).toBeVisible();
   await typeInto(
@@ -70,13 +72,13 @@ export async function signIn(
   );
 
   const firstName = page.getByPlaceholder(t.sentence('first name'));
-  const home = page.getByRole('tab', { name: t.title('home') });
+  const home = page.getByRole('tab', { name: t.title('home'), exact: true });
   await expect(firstName.or(home).first()).toBeVisible({ timeout: 20_000 });
   if (await firstName.isVisible()) {
     await typeInto(page, firstName, first);
     await typeInto(page, page.getByPlaceholder(t.sentence('last name')), last);
     await page
-      .getByRole('button', { name: t.sentence('next') })
+      .getByRole('button', { name: t.sentence('next'), exact: true })
       .filter({ visible: true })
       .click();
   }
@@ -88,10 +90,13 @@ type Tab = 'home' | 'restaurants' | 'offers' | 'reservations' | 'saved';
 
 /** Taps a tab of the main shell's bar. */
 export async function openTab(page: Page, t: Texts, tab: Tab): Promise<void> {
-  await page.getByRole('tab', { name: t.title(tab) }).click();
+  await page.getByRole('tab', { name: t.title(tab), exact: true }).click();
 }
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A name that begins with the text: a control that also reads out its value or its details. */
+export const startingWith = (text: string): RegExp => new RegExp(`^${escaped(text)}`);
 
 /** A restaurant's card: a button named by everything it shows, its name first. */
 export function restaurantCard(page: Page, name: string): Locator {
@@ -119,7 +124,9 @@ export async function openRestaurant(
 ): Promise<void> {
   await openTab(page, t, 'restaurants');
   await page.getByRole('button', { name: t.sentence('search'), exact: true }).click();
-  await expect(page.getByRole('textbox', { name: t.sentence('search') })).toBeFocused();
+  await expect(
+    page.getByRole('textbox', { name: t.sentence('search'), exact: true }),
+  ).toBeFocused();
   await page.keyboard.type(typed);
   await restaurantCard(page, name).click();
   await expect(restaurantHeading(page, name)).toBeVisible();
@@ -128,8 +135,10 @@ export async function openRestaurant(
 /** The home tab's avatar opens the profile. */
 export async function openProfile(page: Page, t: Texts): Promise<void> {
   await openTab(page, t, 'home');
-  await page.getByRole('button', { name: t.sentence('my profile') }).click();
-  await expect(page.getByRole('heading', { name: t.title('my profile') })).toBeVisible();
+  await page.getByRole('button', { name: t.sentence('my profile'), exact: true }).click();
+  await expect(
+    page.getByRole('heading', { name: t.title('my profile'), exact: true }),
+  ).toBeVisible();
 }
 
 /** The top bar's back arrow of the screen on top, named in the language shown. */

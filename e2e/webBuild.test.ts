@@ -59,7 +59,7 @@ test('a click in the mobile-number field keeps the focus: the digits typed land 
   await expect(field).toBeFocused();
 
   // The form's prompt is no control: a click on it hides the keyboard and keeps the digits.
-  await page.getByRole('heading', { name: 'Please enter your mobile number' }).click();
+  await page.getByRole('heading', { name: 'Please enter your mobile number', exact: true }).click();
   await expect(field).not.toBeFocused();
   await expect(field).toHaveValue('944123456');
 });

@@ -80,7 +80,7 @@ export const ImageGalleryScreen = observer(function ImageGalleryScreen() {
   return (
     <SafeAreaInsetsContext.Consumer>
       {(insets) => (
-        <View style={styles.page}>
+        <View style={styles.page} testID="image-gallery">
           <AppTopBar
             background="transparent"
             foreground={colours.white}
