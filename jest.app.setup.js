@@ -15,3 +15,6 @@ jest.mock('./src/reservations/SwipeToReveal', () =>
 // The Arabic faces load on the first Arabic text; loaded up front, their arrival does not
 // re-render a screen in the middle of a test.
 void require('./src/ui_kit/fonts').loadArabicFonts();
+// A screen test renders whole screens and steps through minutes of fake time; on a machine
+// busy with the browser suite the first render alone can take seconds.
+jest.setTimeout(20_000);
