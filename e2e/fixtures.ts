@@ -4,6 +4,7 @@ import { test as base } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../server/server';
+import { resetState } from './backEnd';
 
 export interface DemoBackEnd {
   /** Origin of the server: the web app and its API. */
@@ -43,7 +44,7 @@ export const test = base.extend<
   freshSeedPerFile: [
     async ({ server, lastFile }, provide, testInfo) => {
       if (lastFile.name !== null && lastFile.name !== testInfo.file) {
-        await fetch(`${server.url}/control/reset`, { method: 'POST' });
+        await resetState(server);
       }
       lastFile.name = testInfo.file;
       await provide();
