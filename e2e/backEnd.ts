@@ -50,6 +50,15 @@ export const clearReceivedRequests = (server: DemoBackEnd) =>
 export const setGlobalSetting = (server: DemoBackEnd, key: string, value: string) =>
   control(server, 'PUT', `/control/settings/${encodeURIComponent(key)}`, { value });
 
+type ServerText = { en: string; ar: string };
+
+/** Gives a restaurant other texts until the next reset; the server keeps them as sent. */
+export const setBranchTexts = (
+  server: DemoBackEnd,
+  branchId: string,
+  texts: { name?: ServerText; address?: ServerText | null; notes?: ServerText | null },
+) => control(server, 'PUT', `/control/branches/${encodeURIComponent(branchId)}/texts`, texts);
+
 export interface ServerCustomer {
   id: string;
   phoneNumber: string | null;

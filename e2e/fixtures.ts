@@ -67,7 +67,12 @@ export const test = base.extend<
       });
       context.on('console', (message) => {
         const text = message.text();
-        if (/Refused to|Content-Security-Policy violation/.test(text)) violations.push(text);
+        if (
+          /Refused to|Content Security Policy directive|Content-Security-Policy violation/.test(
+            text,
+          )
+        )
+          violations.push(text);
       });
       await provide(violations);
       expect(violations, 'nothing was blocked by the page policy').toEqual([]);

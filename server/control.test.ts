@@ -165,6 +165,29 @@ test('a global setting can be switched and a reset brings back the seed', async 
   expect(profile.statusCode).toBe(401);
 });
 
+test("a restaurant's texts are sent as stored until a reset brings back the seed's", async () => {
+  const name = { en: 'Jasmine \u202Egnp.exe', ar: 'بيت \u202Egnp.exe' };
+  const changed = await server.app.inject({
+    method: 'PUT',
+    url: '/control/branches/branch-01/texts',
+    payload: { name, address: null },
+  });
+  expect(changed.statusCode).toBe(200);
+  const branch = async () =>
+    (await server.app.inject({ method: 'GET', url: '/v1/branches/branch-01' })).json();
+  expect(await branch()).toMatchObject({
+    name: {
+      localizations: [
+        { languageCode: 'en', value: name.en },
+        { languageCode: 'ar', value: name.ar },
+      ],
+    },
+    address: null,
+  });
+  await server.control('POST', '/control/reset');
+  expect((await branch()).name.localizations[0].value).toBe('Jasmine House');
+});
+
 test('the request log keeps bodies and headers but no secrets', async () => {
   const tokens = await server.signIn();
   await server

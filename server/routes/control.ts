@@ -103,6 +103,15 @@ const CreateBody = z.intersection(
 
 const SettingBody = z.object({ value: z.string() });
 
+const TextBody = z.object({ en: z.string(), ar: z.string() });
+
+/** A restaurant's texts as a back end might hold them, stored as sent (no cleaning). */
+const BranchTextsBody = z.object({
+  name: TextBody.optional(),
+  address: TextBody.nullable().optional(),
+  notes: TextBody.nullable().optional(),
+});
+
 const PushBody = z.intersection(
   CustomerRef,
   z.object({
@@ -241,6 +250,17 @@ export function controlRoutes(app: FastifyInstance, backend: Backend): void {
     }
     if (body.createdAt) reservation.createdAt = new Date(body.createdAt);
     return reservationRecord(state, reservation);
+  });
+
+  app.put('/control/branches/:id/texts', async (request) => {
+    const { id } = validate(IdParams, request.params, 'path');
+    const texts = validate(BranchTextsBody, request.body, 'body');
+    const branch = state.branch(id);
+    if (!branch) throw notFound('The restaurant');
+    if (texts.name) branch.name = texts.name;
+    if (texts.address !== undefined) branch.address = texts.address;
+    if (texts.notes !== undefined) branch.notes = texts.notes;
+    return { id, name: branch.name, address: branch.address, notes: branch.notes };
   });
 
   app.put('/control/settings/:key', async (request) => {
