@@ -1,3 +1,5 @@
+import type { Locator } from '@playwright/test';
+
 import { branchNamed, setBranchTexts } from './backEnd';
 import { expectAccessible, snapshot } from './checks';
 import { expect, test } from './fixtures';
@@ -5,7 +7,7 @@ import { signIn, startingWith } from './steps';
 import type { Language } from './texts';
 
 /** Whether the word's first letter is drawn left of its last, as a left-to-right word is. */
-function drawnInStoredOrder(element: import('@playwright/test').Locator, word: string) {
+function drawnInStoredOrder(element: Locator, word: string) {
   return element.evaluate((root, looked) => {
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
