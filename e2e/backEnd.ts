@@ -3,7 +3,12 @@ import type { DemoBackEnd } from './fixtures';
 // The demo back end as the tests see it: its control endpoints, which stand in for the
 // restaurant's staff and the clock, and a few read-only look-ups of what it holds.
 
-async function control(
+/**
+ * Calls a control endpoint; resolves with its JSON answer (null for 204). The server answers
+ * only requests that a page of another site could not send without a preflight: a JSON body,
+ * or this header when there is no body.
+ */
+export async function control(
   server: DemoBackEnd,
   method: string,
   path: string,
@@ -11,7 +16,8 @@ async function control(
 ): Promise<unknown> {
   const response = await fetch(`${server.url}${path}`, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    headers:
+      body === undefined ? { 'x-demo-control': '1' } : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok)
@@ -43,6 +49,15 @@ export const clearReceivedRequests = (server: DemoBackEnd) =>
 /** For example `setGlobalSetting(server, 'showDummyData', '1')` before the app starts. */
 export const setGlobalSetting = (server: DemoBackEnd, key: string, value: string) =>
   control(server, 'PUT', `/control/settings/${encodeURIComponent(key)}`, { value });
+
+type ServerText = { en: string; ar: string };
+
+/** Gives a restaurant other texts until the next reset; the server keeps them as sent. */
+export const setBranchTexts = (
+  server: DemoBackEnd,
+  branchId: string,
+  texts: { name?: ServerText; address?: ServerText | null; notes?: ServerText | null },
+) => control(server, 'PUT', `/control/branches/${encodeURIComponent(branchId)}/texts`, texts);
 
 export interface ServerCustomer {
   id: string;

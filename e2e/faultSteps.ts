@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, type Request, type TestInfo } from '@playwright/test';
 
 import { faultKinds, type FaultKind, type FaultRule } from '../server/faults';
-import { resetState } from './backEnd';
+import { control, resetState } from './backEnd';
 import { faultBuild } from './faultBuild';
 import type { DemoBackEnd } from './fixtures';
 
@@ -19,17 +19,6 @@ export const delayMs = 1_500;
 /** The longest a screen may take to show the outcome once the answer (or the time-out) is in. */
 export const reactionMs = 1_000;
 
-async function control(server: DemoBackEnd, method: string, path: string, body?: unknown) {
-  const response = await fetch(`${server.url}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) {
-    throw new Error(`${method} ${path} answered ${response.status}: ${await response.text()}`);
-  }
-}
-
 /** The route the fault hits: as the server declares it, and how its requests' paths look. */
 export interface FaultyRoute {
   method: string;
@@ -45,7 +34,9 @@ export const setFault = (server: DemoBackEnd, route: FaultyRoute, fault: FaultKi
     ...(fault === 'delay' ? { delayMs } : {}),
   } satisfies FaultRule);
 
-export const liftFaults = (server: DemoBackEnd) => control(server, 'DELETE', '/control/faults');
+export const liftFaults = async (server: DemoBackEnd): Promise<void> => {
+  await control(server, 'DELETE', '/control/faults');
+};
 
 /** When the next request to the route ended in the page: answered, or failed (dropped, timed out). */
 export interface Answer {

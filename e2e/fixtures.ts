@@ -1,9 +1,10 @@
 import { resolve } from 'node:path';
 
-import { test as base } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../server/server';
+import { resetState } from './backEnd';
 
 export interface DemoBackEnd {
   /** Origin of the server: the web app and its API. */
@@ -20,7 +21,7 @@ const demoCode = '123456';
  * web build it serves (`test.use({ webBuild: … })` in a file that needs another build).
  */
 export const test = base.extend<
-  { freshSeedPerFile: void },
+  { freshSeedPerFile: void; policyViolations: string[] },
   { server: DemoBackEnd; lastFile: { name: string | null }; webBuild: string }
 >({
   webBuild: ['dist', { option: true, scope: 'worker' }],
@@ -43,7 +44,7 @@ export const test = base.extend<
   freshSeedPerFile: [
     async ({ server, lastFile }, provide, testInfo) => {
       if (lastFile.name !== null && lastFile.name !== testInfo.file) {
-        await fetch(`${server.url}/control/reset`, { method: 'POST' });
+        await resetState(server);
       }
       lastFile.name = testInfo.file;
       await provide();
@@ -51,6 +52,33 @@ export const test = base.extend<
     { auto: true },
   ],
   baseURL: async ({ server }, provide) => provide(server.url),
+  // Whatever the page's Content-Security-Policy blocks fails the test: a script, a style, a font
+  // or a request the app needs must be allowed by the policy, not lost under it. A test that
+  // provokes a violation on purpose takes it out of this list.
+  policyViolations: [
+    async ({ context }, provide) => {
+      const violations: string[] = [];
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(
+            `Content-Security-Policy violation: ${event.effectiveDirective} ${event.blockedURI}`,
+          );
+        });
+      });
+      context.on('console', (message) => {
+        const text = message.text();
+        if (
+          /Refused to|Content Security Policy directive|Content-Security-Policy violation/.test(
+            text,
+          )
+        )
+          violations.push(text);
+      });
+      await provide(violations);
+      expect(violations, 'nothing was blocked by the page policy').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
-export { expect } from '@playwright/test';
+export { expect };

@@ -17,6 +17,7 @@ import { join, resolve } from 'node:path';
 
 import { addCompileHints } from './compileHints';
 import { addFontPreloads } from './fontPreloads';
+import { addPagePolicy } from './pagePolicy';
 import { precompressScripts } from './precompress';
 import { deferSharedChunk } from './sharedChunk';
 import { splitEntry } from './splitEntry';
@@ -84,6 +85,7 @@ const appSources = [
   'scripts/sharedChunk.ts',
   'scripts/splitEntry.ts',
   'scripts/precompress.ts',
+  'scripts/pagePolicy.ts',
 ];
 
 /** The first bundle is cut into this many scripts, compiled side by side (scripts/splitEntry). */
@@ -94,15 +96,18 @@ export function appExport(
   env: NodeJS.ProcessEnv = process.env,
   outputDir = join(root, 'dist'),
 ): WebExport {
+  const values = buildValues(env);
   return {
     projectRoot: root,
     outputDir,
     sources: appSources,
-    env: buildValues(env),
+    env: values,
     finish: (dir) => {
       splitEntry(dir, entryPieces);
       deferSharedChunk(dir);
       addFontPreloads(dir);
+      // Last of the steps that write the page: the policy hashes whatever inline script it holds.
+      addPagePolicy(dir, values.EXPO_PUBLIC_API_BASE_URL);
       addCompileHints(dir);
       precompressScripts(dir);
     },

@@ -12,7 +12,7 @@ describe('verification codes', () => {
     const requested = await server.app.inject(otp(null));
     expect(requested.statusCode).toBe(204);
     expect(requested.body).toBe('');
-    const log = (await server.app.inject({ method: 'GET', url: '/control/requests' })).body;
+    const log = (await server.control('GET', '/control/requests')).body;
     expect(log).not.toMatch(/"verificationCode":"\d{6}"/);
     const refused = await server.app.inject(otp('123456'));
     expect(refused.statusCode).toBe(400);

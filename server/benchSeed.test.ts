@@ -36,12 +36,12 @@ test('a running server takes the long lists once, and a reset drops them', async
   const server = await startTestServer();
   try {
     for (let times = 0; times < 2; times++) {
-      await server.app.inject({ method: 'POST', url: '/control/longLists' });
+      await server.control('POST', '/control/longLists');
     }
     expect((await page(server, 'name&categoryId&areaId&page=1&pageSize=10')).totalItems).toBe(
       benchBranchCount,
     );
-    await server.app.inject({ method: 'POST', url: '/control/reset' });
+    await server.control('POST', '/control/reset');
     expect((await page(server, 'name&categoryId&areaId&page=1&pageSize=10')).totalItems).toBe(33);
   } finally {
     await server.close();
@@ -51,7 +51,7 @@ test('a running server takes the long lists once, and a reset drops them', async
 test('the bench seed has a restaurant with 300 menu items, survives a reset, and draws their pictures', async () => {
   const server = await startTestServer({ benchSeed: true });
   try {
-    await server.app.inject({ method: 'POST', url: '/control/reset' });
+    await server.control('POST', '/control/reset');
     const menus = (
       await server.app.inject({ method: 'GET', url: `/v1/branches/${longMenuBranchId}/menus` })
     ).json() as { menuItems: { imageUrl: string | null }[] }[];

@@ -44,7 +44,7 @@ beforeAll(async () => {
   await server.as(token).call(json('POST', '/v1/favourites', { branchId: 'branch-02' }));
   const reservation = await book(token, '12:00');
   reservationId = reservation.id;
-  await server.app.inject({ method: 'POST', url: `/control/reservations/${reservationId}/accept` });
+  await server.control('POST', `/control/reservations/${reservationId}/accept`);
   server.advanceMinutes(200); // 13:20, more than an hour after the start
   const review = multipartBody({ reservationId, rate: '4', reviewText: 'Very good' }, [
     { name: 'images', filename: 'a.jpg', bytes: jpegBytes },
@@ -337,7 +337,7 @@ describe('writes answer their records', () => {
     expect(canceled).toMatchObject({ status: 3, canceledBy: 3, cancelReason: ' changed plans ' });
 
     const later = await book(token, '16:00');
-    await server.app.inject({ method: 'POST', url: `/control/reservations/${later.id}/accept` });
+    await server.control('POST', `/control/reservations/${later.id}/accept`);
     await server.app.inject(
       json('POST', `/control/reservations/${later.id}/times`, { startsInMinutes: 20 }),
     );

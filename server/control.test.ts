@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { customers, resetState, setGlobalSetting } from '../e2e/backEnd';
+import { liftFaults, setFault } from '../e2e/faultSteps';
 import { startTestServer, type TestServer } from './testing/testServer';
 
 let server: TestServer;
@@ -13,22 +15,136 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-test.each([
-  ['POST', '/control/reset'],
-  ['GET', '/control/requests'],
-  ['PUT', '/control/settings/showDummyData'],
-  ['POST', '/control/push'],
-  ['POST', '/control/reservations/x/accept'],
-  ['POST', '/control/longLists'],
-])('%s %s refuses a caller from another machine', async (method, url) => {
-  const response = await server.app.inject({
-    method: method as 'GET',
-    url,
-    remoteAddress: '10.1.2.3',
-    ...(method === 'GET' ? {} : { payload: { value: '1' } }),
+describe('who may call the control endpoints', () => {
+  const helper = { 'x-demo-control': '1' };
+  const json = { 'content-type': 'application/json' };
+
+  // What a page of another site, or a name rebound to this machine, can make a browser send.
+  test.each([
+    ['another machine', 'POST', '/control/reset', { remoteAddress: '10.1.2.3', headers: helper }],
+    [
+      'a rebound name',
+      'GET',
+      '/control/customers',
+      { headers: { ...helper, host: 'evil.example:8080' } },
+    ],
+    [
+      'a private address as Host',
+      'GET',
+      '/control/requests',
+      { headers: { ...helper, host: '192.168.1.5' } },
+    ],
+    [
+      'a look-alike of localhost',
+      'GET',
+      '/control/customers',
+      { headers: { ...helper, host: 'localhost.evil.example' } },
+    ],
+    [
+      'a look-alike of 127.0.0.1',
+      'GET',
+      '/control/customers',
+      { headers: { ...helper, host: '127.0.0.1.nip.io' } },
+    ],
+    ['a body-less POST', 'POST', '/control/reset', {}],
+    [
+      'a form post',
+      'POST',
+      '/control/reservations/x/reject',
+      {
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: 'reason=no',
+      },
+    ],
+    [
+      'JSON sent as plain text',
+      'PUT',
+      '/control/settings/showDummyData',
+      {
+        headers: { 'content-type': 'text/plain' },
+        payload: '{"value":"1"}',
+      },
+    ],
+    [
+      'a page of another origin',
+      'POST',
+      '/control/reset',
+      {
+        headers: { ...helper, origin: 'http://localhost:3000', host: 'localhost:8080' },
+      },
+    ],
+    ['a sandboxed page', 'POST', '/control/reset', { headers: { ...helper, origin: 'null' } }],
+    ['the fault controls too', 'DELETE', '/control/faults', {}],
+  ])('refuses %s', async (_case, method, url, options: Record<string, unknown>) => {
+    const settingsBefore = (await server.app.inject({ method: 'GET', url: '/v1/globalSettings' }))
+      .body;
+    const response = await server.app.inject({ method: method as 'GET', url, ...options });
+    expect(response.statusCode).toBe(403);
+    expect(response.headers['content-type']).toMatch(/^text\/plain/);
+    expect((await server.app.inject({ method: 'GET', url: '/v1/globalSettings' })).body).toBe(
+      settingsBefore,
+    );
   });
-  expect(response.statusCode).toBe(403);
-  expect(response.headers['content-type']).toMatch(/^text\/plain/);
+
+  test.each([
+    ['the header, no body', 'POST', '/control/reset', { headers: helper }, 204],
+    [
+      'a JSON body',
+      'PUT',
+      '/control/settings/showDummyData',
+      {
+        headers: { ...json, host: '127.0.0.1:8080' },
+        payload: '{"value":"1"}',
+      },
+      200,
+    ],
+    [
+      'JSON with a charset',
+      'POST',
+      '/control/faults',
+      {
+        headers: { 'content-type': 'application/json; charset=utf-8', host: 'localhost' },
+        payload: '{"route":"/v1/home","fault":"500"}',
+      },
+      200,
+    ],
+    [
+      '[::1] as Host',
+      'GET',
+      '/control/customers',
+      { headers: { ...helper, host: '[::1]:8080' } },
+      200,
+    ],
+    [
+      'a page of its own origin',
+      'GET',
+      '/control/faults',
+      {
+        headers: { ...helper, host: 'localhost:8080', origin: 'http://localhost:8080' },
+      },
+      200,
+    ],
+  ])('answers %s', async (_case, method, url, options: Record<string, unknown>, status) => {
+    const response = await server.app.inject({ method: method as 'GET', url, ...options });
+    expect(response.statusCode).toBe(status);
+  });
+
+  test("the browser tests' helpers pass over a real connection", async () => {
+    const address = await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const backEnd = { url: address, app: server.app, demoCode: '123456' };
+    await setGlobalSetting(backEnd, 'showDummyData', '1');
+    await server.signIn('963944000222');
+    expect((await customers(backEnd)).map((c) => c.phoneNumber)).toEqual(['963944000222']);
+    await resetState(backEnd);
+    expect(await customers(backEnd)).toEqual([]);
+    await setFault(backEnd, { method: 'GET', route: '/v1/home', path: /^\/v1\/home$/ }, '503');
+    expect((await fetch(`${address}/v1/home`)).status).toBe(503);
+    await liftFaults(backEnd);
+    expect((await fetch(`${address}/v1/home`)).status).toBe(200);
+    // And a body-less POST as a page of another site would send it is still refused.
+    const forged = await fetch(`${address}/control/reset`, { method: 'POST' });
+    expect(forged.status).toBe(403);
+  });
 });
 
 test('a global setting can be switched and a reset brings back the seed', async () => {
@@ -41,7 +157,7 @@ test('a global setting can be switched and a reset brings back the seed', async 
   });
   expect(await settings()).toContainEqual({ settingKey: 'showDummyData', settingValue: '1' });
   const tokens = await server.signIn();
-  await server.app.inject({ method: 'POST', url: '/control/reset' });
+  await server.control('POST', '/control/reset');
   expect(await settings()).toContainEqual({ settingKey: 'showDummyData', settingValue: '0' });
   const profile = await server
     .as(tokens.accessToken)
@@ -49,12 +165,35 @@ test('a global setting can be switched and a reset brings back the seed', async 
   expect(profile.statusCode).toBe(401);
 });
 
+test("a restaurant's texts are sent as stored until a reset brings back the seed's", async () => {
+  const name = { en: 'Jasmine \u202Egnp.exe', ar: 'بيت \u202Egnp.exe' };
+  const changed = await server.app.inject({
+    method: 'PUT',
+    url: '/control/branches/branch-01/texts',
+    payload: { name, address: null },
+  });
+  expect(changed.statusCode).toBe(200);
+  const branch = async () =>
+    (await server.app.inject({ method: 'GET', url: '/v1/branches/branch-01' })).json();
+  expect(await branch()).toMatchObject({
+    name: {
+      localizations: [
+        { languageCode: 'en', value: name.en },
+        { languageCode: 'ar', value: name.ar },
+      ],
+    },
+    address: null,
+  });
+  await server.control('POST', '/control/reset');
+  expect((await branch()).name.localizations[0].value).toBe('Jasmine House');
+});
+
 test('the request log keeps bodies and headers but no secrets', async () => {
   const tokens = await server.signIn();
   await server
     .as(tokens.accessToken)
     .call({ method: 'POST', url: '/v1/refreshTokens', payload: tokens });
-  const log = (await server.app.inject({ method: 'GET', url: '/control/requests' })).json();
+  const log = (await server.control('GET', '/control/requests')).json();
   const text = JSON.stringify(log);
   expect(text).not.toContain(tokens.accessToken);
   expect(text).not.toContain(tokens.refreshToken);

@@ -85,9 +85,9 @@ describe('the fault mode', () => {
 
   test('"unknown-enum" gives one record an enumeration value outside every table', async () => {
     const tokens = await server.signIn();
-    const customer = (
-      await server.app.inject({ method: 'GET', url: '/control/customers' })
-    ).json()[0] as { id: string };
+    const customer = (await server.control('GET', '/control/customers')).json()[0] as {
+      id: string;
+    };
     await server.app.inject({
       method: 'POST',
       url: '/control/reservations',
@@ -156,7 +156,7 @@ describe('the fault mode', () => {
     expect(await statuses()).toEqual([503, 500, 200]);
     expect(await statuses()).toEqual([503, 500, 200]);
     expect(await statuses()).toEqual([200, 500, 200]);
-    const listed = (await server.app.inject({ method: 'GET', url: '/control/faults' })).json();
+    const listed = (await server.control('GET', '/control/faults')).json();
     expect(listed).toEqual([{ route: '/v1/branches/:id/menus', fault: '500' }]);
   });
 
@@ -164,7 +164,7 @@ describe('the fault mode', () => {
     await setFaults([{ route: '/v1/*', fault: '500' }]);
     expect(await call('/v1/areas')).toMatchObject({ status: 500 });
     expect(await call('/v1/globalSettings')).toMatchObject({ status: 500 });
-    await server.app.inject({ method: 'DELETE', url: '/control/faults' });
+    await server.control('DELETE', '/control/faults');
     expect(await call('/v1/areas')).toMatchObject({ status: 200 });
 
     await server.app.inject({
@@ -173,7 +173,7 @@ describe('the fault mode', () => {
       payload: { route: '/v1/areas', fault: '429' },
     });
     expect(await call('/v1/areas')).toMatchObject({ status: 429 });
-    await server.app.inject({ method: 'POST', url: '/control/reset' });
+    await server.control('POST', '/control/reset');
     expect(await call('/v1/areas')).toMatchObject({ status: 200 });
   });
 
@@ -224,9 +224,9 @@ describe('the FAULTS setting', () => {
     try {
       const areas = () => configured.app.inject({ method: 'GET', url: '/v1/areas' });
       expect((await areas()).statusCode).toBe(503);
-      await configured.app.inject({ method: 'DELETE', url: '/control/faults' });
+      await configured.control('DELETE', '/control/faults');
       expect((await areas()).statusCode).toBe(200);
-      await configured.app.inject({ method: 'POST', url: '/control/reset' });
+      await configured.control('POST', '/control/reset');
       expect((await areas()).statusCode).toBe(503);
     } finally {
       await configured.close();

@@ -103,7 +103,7 @@ test('another customer’s reservation does not exist for them', async () => {
 
 test('confirmation before its window and a review before the visit are refused', async () => {
   const { id } = (await create(token)).json();
-  await server.app.inject({ method: 'POST', url: `/control/reservations/${id}/accept` });
+  await server.control('POST', `/control/reservations/${id}/accept`);
   const confirm = await server
     .as(token)
     .call({ method: 'PUT', url: `/v1/reservations/${id}/confirm`, payload: {} });

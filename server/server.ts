@@ -11,6 +11,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import { controlRoutes } from './routes/control';
 import { reservationRoutes } from './routes/reservations';
 import { webRoutes } from './routes/web';
+import { installSecurityHeaders } from './securityHeaders';
 import { resolveSettings, type ServerSettings } from './settings';
 
 export type { ServerSettings } from './settings';
@@ -50,6 +51,8 @@ export async function buildServer(settings: ServerSettings = {}): Promise<Fastif
       status >= 500 ? 'Something went wrong on the server.' : (error.message ?? 'Bad request.');
     return reply.code(status).type('text/plain; charset=utf-8').send(text);
   });
+
+  installSecurityHeaders(app);
 
   app.addHook('onResponse', async (request, reply) => {
     if (loggedPrefixes.some((prefix) => request.url.startsWith(prefix))) {

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import type { Backend } from '../backend';
@@ -10,6 +10,58 @@ import { newId, newReference } from '../state';
 import { reservationRecord } from '../wire';
 
 const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/**
+ * The header a control request may carry instead of a JSON body. A page of another origin can
+ * send neither without the browser asking this server first (a preflight it never grants).
+ */
+export const controlHeader = 'x-demo-control';
+
+/** "localhost", an address in 127.0.0.0/8 or [::1], with or without a port. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  const name = /^(\[[^\]]*\]|[^:]*)(?::\d{1,5})?$/.exec(host.toLowerCase())?.[1];
+  if (name === undefined) return false;
+  if (name === 'localhost' || name === '[::1]') return true;
+  const octets = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(name);
+  return octets !== null && octets.slice(1).every((octet) => Number(octet) <= 255);
+}
+
+function hasJsonBody(request: FastifyRequest): boolean {
+  const type = request.headers['content-type'];
+  return typeof type === 'string' && type.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+/**
+ * Why a control request is refused, or null. The caller must be on this machine and say so in
+ * the Host header (a rebound DNS name pointing here still names itself), and the request must be
+ * one that a browser sends cross-site only after a preflight.
+ */
+export function controlRefusal(request: FastifyRequest): string | null {
+  if (!loopback.has(request.socket.remoteAddress ?? '')) {
+    return 'Control endpoints answer local callers only.';
+  }
+  const host = request.headers.host;
+  if (!isLoopbackHost(host)) return 'Control endpoints answer a loopback Host only.';
+  const origin = request.headers.origin;
+  if (origin !== undefined && !isOriginOf(origin, host ?? '')) {
+    return 'Control endpoints answer pages of their own origin only.';
+  }
+  if (!hasJsonBody(request) && request.headers[controlHeader] === undefined) {
+    return `Control requests need a JSON body or the ${controlHeader} header.`;
+  }
+  return null;
+}
+
+/** Whether the Origin header names this Host ("null" and malformed origins do not). */
+function isOriginOf(origin: string, host: string): boolean {
+  try {
+    const page = new URL(origin);
+    return page.host === new URL(`${page.protocol}//${host}`).host;
+  } catch {
+    return false;
+  }
+}
 
 const IdParams = z.object({ id: z.string().min(1) });
 const KeyParams = z.object({ key: z.string().min(1) });
@@ -51,6 +103,15 @@ const CreateBody = z.intersection(
 
 const SettingBody = z.object({ value: z.string() });
 
+const TextBody = z.object({ en: z.string(), ar: z.string() });
+
+/** A restaurant's texts as a back end might hold them, stored as sent (no cleaning). */
+const BranchTextsBody = z.object({
+  name: TextBody.optional(),
+  address: TextBody.nullable().optional(),
+  notes: TextBody.nullable().optional(),
+});
+
 const PushBody = z.intersection(
   CustomerRef,
   z.object({
@@ -67,10 +128,11 @@ export function controlRoutes(app: FastifyInstance, backend: Backend): void {
   const { state } = backend;
 
   app.addHook('onRequest', async (request) => {
-    if (!request.url.startsWith('/control/')) return;
-    if (!loopback.has(request.socket.remoteAddress ?? '')) {
-      throw new HttpError(403, 'Control endpoints answer local callers only.');
-    }
+    const isControl =
+      request.url.startsWith('/control/') || request.routeOptions.url?.startsWith('/control/');
+    if (!isControl) return;
+    const refusal = controlRefusal(request);
+    if (refusal) throw new HttpError(403, refusal);
   });
 
   const findCustomer = (ref: { customerId?: string; phoneNumber?: string }): Customer => {
@@ -188,6 +250,17 @@ export function controlRoutes(app: FastifyInstance, backend: Backend): void {
     }
     if (body.createdAt) reservation.createdAt = new Date(body.createdAt);
     return reservationRecord(state, reservation);
+  });
+
+  app.put('/control/branches/:id/texts', async (request) => {
+    const { id } = validate(IdParams, request.params, 'path');
+    const texts = validate(BranchTextsBody, request.body, 'body');
+    const branch = state.branch(id);
+    if (!branch) throw notFound('The restaurant');
+    if (texts.name) branch.name = texts.name;
+    if (texts.address !== undefined) branch.address = texts.address;
+    if (texts.notes !== undefined) branch.notes = texts.notes;
+    return { id, name: branch.name, address: branch.address, notes: branch.notes };
   });
 
   app.put('/control/settings/:key', async (request) => {

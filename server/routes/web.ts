@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { relative, resolve, sep } from 'node:path';
 
@@ -10,6 +10,7 @@ import type { Backend } from '../backend';
 import { notFound, validate } from '../http';
 import { drawPicture } from '../images';
 import { pages } from '../pages';
+import { appPagePolicy, servicePagePolicy } from '../securityHeaders';
 
 const apiPrefixes = ['/v1/', '/control/', '/images/', '/demo/'];
 
@@ -84,7 +85,12 @@ export async function webRoutes(app: FastifyInstance, backend: Backend): Promise
   );
 
   for (const [path, html] of Object.entries(pages)) {
-    app.get(path, async (_request, reply) => reply.type('text/html; charset=utf-8').send(html));
+    app.get(path, async (_request, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .header('content-security-policy', servicePagePolicy)
+        .send(html),
+    );
   }
 
   // The token may come in the body of a POST, which keeps it out of addresses and logs.
@@ -120,7 +126,10 @@ export async function webRoutes(app: FastifyInstance, backend: Backend): Promise
       // The web build writes the best-compressed forms of its scripts next to them.
       preCompressed: true,
       setHeaders: (reply, path) => {
-        if (path.endsWith('.html')) reply.header('cache-control', 'no-cache');
+        if (path.endsWith('.html')) {
+          reply.header('cache-control', 'no-cache');
+          reply.header('content-security-policy', appPagePolicy(readFileSync(path, 'utf8')));
+        }
         // The export names these files by a hash of their content: a new build, new names.
         // A compressed form ("….js.br") is cached as the file it stands for.
         else if (isHashedAsset(relative(webRoot ?? '', path).replace(/\.(br|gz)$/, ''))) {
@@ -144,9 +153,11 @@ export async function webRoutes(app: FastifyInstance, backend: Backend): Promise
     }
     // The app routes in the browser, so every other page is the app itself. Sent from memory:
     // a file stream from this handler, through the compression hook, piles up listeners.
+    const html = await readFile(resolve(webRoot ?? '', 'index.html'), 'utf8');
     return reply
       .header('cache-control', 'no-cache')
+      .header('content-security-policy', appPagePolicy(html))
       .type('text/html; charset=utf-8')
-      .send(await readFile(resolve(webRoot ?? '', 'index.html')));
+      .send(html);
   });
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import type { z } from 'zod';
 
+import { controlHeader } from '../routes/control';
 import { buildServer, type ServerSettings } from '../server';
 
 /** A server on a movable clock, with helpers to sign in and to call it as a customer. */
@@ -65,7 +66,14 @@ export async function startTestServer(
     };
   }
 
-  return { app, clock, advanceMinutes, signIn, as, close: () => app.close() };
+  /** Calls a control endpoint as the browser tests' helpers do. */
+  const control = (
+    method: InjectOptions['method'],
+    url: string,
+    payload?: InjectOptions['payload'],
+  ) => app.inject({ method, url, payload, headers: { [controlHeader]: '1' } });
+
+  return { app, clock, advanceMinutes, signIn, as, control, close: () => app.close() };
 }
 
 export type TestServer = Awaited<ReturnType<typeof startTestServer>>;

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- the schema and its inferred type share a name */
 import { iso, minLength, nullable, number, int, object, string, type output } from 'zod/mini';
 
+import { withoutBidiControls } from './dataText';
 import { LocalizedTextRecord } from './records';
 
 /**
@@ -39,8 +40,23 @@ export function readStoredPasses(text: string | null): BookingPass[] {
   if (!Array.isArray(value)) return [];
   return value.flatMap((entry) => {
     const pass = BookingPass.safeParse(entry);
-    return pass.success ? [pass.data] : [];
+    return pass.success ? [withShownTexts(pass.data)] : [];
   });
+}
+
+// A pass kept by an earlier version holds its texts as the back end sent them.
+function withShownTexts(pass: BookingPass): BookingPass {
+  const shown = (text: LocalizedTextRecord): LocalizedTextRecord => ({
+    localizations: text.localizations.map((entry) => ({
+      languageCode: entry.languageCode,
+      value: withoutBidiControls(entry.value),
+    })),
+  });
+  return {
+    ...pass,
+    branchName: shown(pass.branchName),
+    address: pass.address && shown(pass.address),
+  };
 }
 
 /** The stored text of the passes: each pass's keys in the schema's order. */

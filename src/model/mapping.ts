@@ -1,9 +1,11 @@
 // Pure mappings from wire records to view entities. A repository runs them inside its try:
 // a value outside its table or an unparsable date throws `DecodingError`, failing the call.
+// Every text shown to the customer loses its bidirectional controls here (dataText.ts).
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
 import { AppConfig } from '../config/AppConfig';
+import { optionalWithoutBidiControls, withoutBidiControls } from './dataText';
 import { DecodingError } from './DecodingError';
 import {
   Branch,
@@ -101,7 +103,7 @@ export function mapLocalizedText(record: LocalizedTextRecord): LocalizedText {
   return {
     localizations: record.localizations.map((entry) => ({
       languageCode: entry.languageCode,
-      value: entry.value,
+      value: withoutBidiControls(entry.value),
     })),
   };
 }
@@ -185,7 +187,10 @@ export function mapGlobalSetting(record: GlobalSettingRecord): GlobalSetting {
 }
 
 export function mapReviewCustomer(record: ReviewCustomerRecord): ReviewCustomer {
-  return { name: record.name, imageUrl: optionalImageAddress(record.imageUrl) };
+  return {
+    name: withoutBidiControls(record.name),
+    imageUrl: optionalImageAddress(record.imageUrl),
+  };
 }
 
 export function mapReview(record: ReviewRecord): Review {
@@ -194,7 +199,7 @@ export function mapReview(record: ReviewRecord): Review {
     branch: mapBranch(record.branch),
     customer: mapReviewCustomer(record.customer),
     rate: record.rate,
-    reviewText: record.reviewText,
+    reviewText: optionalWithoutBidiControls(record.reviewText),
     status: fromWire(ApprovalStatus, record.status),
   };
 }
@@ -212,8 +217,8 @@ export function mapReservation(record: ReservationRecord): Reservation {
     status: fromWire(ReservationStatus, record.status),
     reference: record.reference,
     canceledBy: record.canceledBy === null ? null : fromWire(UserRole, record.canceledBy),
-    cancelReason: record.cancelReason,
-    rejectReason: record.rejectReason,
+    cancelReason: optionalWithoutBidiControls(record.cancelReason),
+    rejectReason: optionalWithoutBidiControls(record.rejectReason),
     isConfirmedByCustomer: record.isConfirmedByCustomer,
     createdAt: isoDateTime(record.createdAt),
     reviews: record.reviews.map(mapReview),
@@ -238,12 +243,12 @@ export function mapNotification(record: NotificationRecord): AppNotification {
 
 export function mapCustomerProfile(record: CustomerProfileRecord): CustomerProfile {
   return {
-    name: record.name,
-    familyName: record.familyName,
+    name: withoutBidiControls(record.name),
+    familyName: withoutBidiControls(record.familyName),
     gender: record.gender === null ? null : fromWire(Gender, record.gender),
-    address: record.address,
-    profession: record.profession,
-    favouriteRestaurants: record.favouriteRestaurants,
+    address: optionalWithoutBidiControls(record.address),
+    profession: optionalWithoutBidiControls(record.profession),
+    favouriteRestaurants: optionalWithoutBidiControls(record.favouriteRestaurants),
     imageUrl: optionalImageAddress(record.imageUrl),
     reviewsCount: record.reviewsCount,
     imagesCount: record.imagesCount,

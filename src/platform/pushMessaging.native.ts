@@ -12,6 +12,7 @@ import {
 
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { optionalWithoutBidiControls } from '../model/dataText';
 import type { PushMessage, PushMessaging } from './pushMessagingPort';
 
 // Android 13 (API 33) made notifications a run-time permission that the messaging library's
@@ -27,7 +28,10 @@ async function androidNotificationsPermitted(): Promise<boolean> {
 function toPushMessage(message: RemoteMessage): PushMessage {
   return {
     notification: message.notification
-      ? { title: message.notification.title, body: message.notification.body }
+      ? {
+          title: optionalWithoutBidiControls(message.notification.title),
+          body: optionalWithoutBidiControls(message.notification.body),
+        }
       : undefined,
     data: message.data,
   };

@@ -44,6 +44,13 @@ describe('demo push channel events', () => {
     });
   });
 
+  test('shows its texts without bidirectional controls', () => {
+    const event = JSON.stringify({
+      notification: { title: '\u202Efdp', body: 'Menu \u202Egnp.exe' },
+    });
+    expect(readDemoPushEvent(event)?.notification).toEqual({ title: 'fdp', body: 'Menu gnp.exe' });
+  });
+
   test.each(['not json', '[1,2]', 'null', '"text"'])('drops %s', (text) => {
     expect(readDemoPushEvent(text)).toBeNull();
   });

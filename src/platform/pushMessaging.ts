@@ -1,4 +1,5 @@
 import { AppConfig } from '../config/AppConfig';
+import { withoutBidiControls } from '../model/dataText';
 import { demoPushChannelOffered } from './demoPushChannel';
 import { afterNextPaint } from './frames';
 import type { PushMessage, PushMessaging } from './pushMessagingPort';
@@ -29,6 +30,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A text of the message as the banner and the system notification show it. */
+const shownText = (value: unknown) =>
+  typeof value === 'string' ? withoutBidiControls(value) : undefined;
+
 /** Reads one event of the demo channel, a message in the phones' shape; anything else is dropped. */
 export function readDemoPushEvent(text: string): PushMessage | null {
   let value: unknown;
@@ -42,8 +47,8 @@ export function readDemoPushEvent(text: string): PushMessage | null {
   return {
     notification: notification
       ? {
-          title: typeof notification.title === 'string' ? notification.title : undefined,
-          body: typeof notification.body === 'string' ? notification.body : undefined,
+          title: shownText(notification.title),
+          body: shownText(notification.body),
         }
       : undefined,
     data: isRecord(value.data) ? value.data : undefined,

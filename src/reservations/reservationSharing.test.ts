@@ -1,6 +1,6 @@
 import { AppConfig } from '../config/AppConfig';
 import { isLaunchableUrl } from '../platform/launchableUrls';
-import { buildBranch, buildReservation } from '../testing/entityBuilders';
+import { buildBranch, buildReservation, text } from '../testing/entityBuilders';
 import { calendarEntryOf, shareTextOf } from './reservationSharing';
 
 jest.mock('react-native', () => ({ Platform: { OS: 'web' } }));
@@ -22,5 +22,33 @@ describe('the maps address in the shared text and the calendar event', () => {
     for (const text of [shareTextOf(reservation), calendarEntryOf(reservation).notes ?? '']) {
       expect(isLaunchableUrl(mapLine(text) ?? '', config)).toBe(true);
     }
+  });
+});
+
+describe('a shared text has the lines the customer saw', () => {
+  beforeAll(() => AppConfig.install(config));
+
+  const anyBreak = /\r\n|[\n\v\f\r\u0085\u2028\u2029]/;
+  const reservation = buildReservation({
+    branch: buildBranch({
+      name: text('Jasmine\nHouse', 'Jasmine\nHouse'),
+      address: text('Street 1\r\nFloor 2\u2028Damascus', 'Street 1\r\nFloor 2\u2028Damascus'),
+    }),
+  });
+
+  test('the message: one line for each of title, day, party, address and map', () => {
+    const lines = shareTextOf(reservation).split(anyBreak);
+    expect(lines).toHaveLength(5);
+    expect(lines[0]).toMatch(/ Jasmine House$/);
+    expect(lines[3]).toBe('Street 1 Floor 2 Damascus');
+  });
+
+  test('the calendar event: a one-line title and place, notes of party, address and map', () => {
+    const entry = calendarEntryOf(reservation);
+    expect(entry.title).toMatch(/ Jasmine House$/);
+    expect(entry.location).toBe('Street 1 Floor 2 Damascus');
+    const notes = (entry.notes ?? '').split(anyBreak);
+    expect(notes).toHaveLength(3);
+    expect(notes[1]).toBe('Street 1 Floor 2 Damascus');
   });
 });

@@ -1,6 +1,7 @@
 import { translate } from '../localisation/i18n';
 import { sentenceCase } from '../localisation/textCase';
 import { localizedValue } from '../model/branchTexts';
+import { asOneLine } from '../model/dataText';
 import type { Reservation } from '../model/entities';
 import type { CalendarEntry } from '../platform/calendarPort';
 import { mapLinkFor } from '../discovery/mapLink';
@@ -23,10 +24,10 @@ export function reservationTitle(reservation: Reservation): string {
 
 /** The calendar event of a reservation: its start, a two-hour end, the address and the map. */
 export function calendarEntryOf(reservation: Reservation): CalendarEntry {
-  const address = localizedValue(reservation.branch.address);
+  const address = asOneLine(localizedValue(reservation.branch.address));
   return {
     key: reservation.id,
-    title: reservationTitle(reservation),
+    title: asOneLine(reservationTitle(reservation)),
     start: startOf(reservation),
     end: endOf(reservation),
     location: address || null,
@@ -38,7 +39,8 @@ export function calendarEntryOf(reservation: Reservation): CalendarEntry {
 
 /**
  * What the customer shares with the people they dine with: restaurant, day and time, party,
- * address and map. Never the reference or its code: the pass at the door is the customer's.
+ * address and map, one line each. Never the reference or its code: the pass at the door is the
+ * customer's.
  */
 export function shareTextOf(reservation: Reservation): string {
   return [
@@ -48,6 +50,7 @@ export function shareTextOf(reservation: Reservation): string {
     localizedValue(reservation.branch.address),
     mapAddressOf(reservation),
   ]
+    .map(asOneLine)
     .filter(Boolean)
     .join('\n');
 }
