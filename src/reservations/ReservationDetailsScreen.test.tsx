@@ -85,6 +85,9 @@ function show(
   return calls;
 }
 
+// Longer than any QR code holds.
+const longReference = 'r'.repeat(3000);
+
 const waitingSentence =
   'Your reservation will be processed as soon as the restaurant starts accepting reservations';
 
@@ -99,6 +102,10 @@ function visibleParts(): string[] {
     parts.push('qr');
   }
   if (screen.queryByText('R-1001')) parts.push('reference');
+  if (screen.queryByText('Please show this reference at arrival')) {
+    expect(screen.getByText(longReference)).toBeTruthy();
+    parts.push('reference alone');
+  }
   if (screen.queryByRole('button', { name: 'Rate Your Experience' })) parts.push('rate');
   for (const line of screen.queryAllByText(/^(Reject reason|Canceled by|Cancel reason): /)) {
     parts.push(flatText(line.props.children));
@@ -218,6 +225,16 @@ describe('reservation details', () => {
       'accepted without a reference',
       { status: 'accepted', reference: null, ...startsIn(-61) },
       ['rate'],
+    ],
+    [
+      'accepted with an empty reference',
+      { status: 'accepted', reference: '', ...startsIn(-61) },
+      ['rate'],
+    ],
+    [
+      'accepted with a reference too long for a code',
+      { status: 'accepted', reference: longReference, ...startsIn(-61) },
+      ['reference alone', 'rate'],
     ],
     [
       'accepted without a reference, nothing else due',
