@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { AppText } from '../ui_kit/AppText';
+import { ScreenBoundary } from '../ui_kit/ScreenBoundary';
 import { lazyScreen } from './lazyScreen';
 
 function Counter() {
@@ -60,5 +61,27 @@ describe('a lazily loaded screen', () => {
     await Screen.preload();
     render(<Screen />);
     expect(screen.getByText('pressed 0')).toBeTruthy();
+  });
+
+  test('a screen whose code failed to arrive loads it again when its boundary redraws it', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    let attempts = 0;
+    const Screen = lazyScreen(
+      async () => {
+        attempts += 1;
+        if (attempts === 1) throw new Error('offline');
+        return { Counter };
+      },
+      (m) => m.Counter,
+    );
+    render(
+      <ScreenBoundary>
+        <Screen />
+      </ScreenBoundary>,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByText('pressed 0')).toBeTruthy();
+    expect(attempts).toBe(2);
+    jest.restoreAllMocks();
   });
 });
