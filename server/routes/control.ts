@@ -49,6 +49,10 @@ const CreateBody = z.intersection(
   }),
 );
 
+// Values the contract does not know (a status from a newer back end) or that no rule would
+// give (an empty reference), so that tests can see what the app makes of them.
+const RecordBody = z.object({ status: z.int().optional(), reference: z.string().optional() });
+
 const SettingBody = z.object({ value: z.string() });
 
 const PushBody = z.intersection(
@@ -187,6 +191,15 @@ export function controlRoutes(app: FastifyInstance, backend: Backend): void {
       reservation.createdAt = new Date(now - body.createdMinutesAgo * minute);
     }
     if (body.createdAt) reservation.createdAt = new Date(body.createdAt);
+    return reservationRecord(state, reservation);
+  });
+
+  app.post('/control/reservations/:id/record', async (request) => {
+    const { id } = validate(IdParams, request.params, 'path');
+    const body = validate(RecordBody, request.body, 'body');
+    const reservation = findReservation(id);
+    if (body.status !== undefined) reservation.status = body.status;
+    if (body.reference !== undefined) reservation.reference = body.reference;
     return reservationRecord(state, reservation);
   });
 
