@@ -4,7 +4,7 @@ import { acceptReservation, createReservation, setReservationRecord } from './ba
 import { expectAccessible, readQrCode, snapshot } from './checks';
 import { expect, test, type DemoBackEnd } from './fixtures';
 import { backButton, openTab, restaurantCard, signIn } from './steps';
-import { languages, textsOf, type Texts } from './texts';
+import { languages, textsOf, type Language, type Texts } from './texts';
 
 // Records the app cannot read or draw, and the booking's page following the booking, as a
 // customer meets them.
@@ -82,6 +82,24 @@ test('one reservation of a status the app does not know leaves the rest of the l
   expect(errors).toEqual([]);
 });
 
+/**
+ * Signs in (a number of its own per language), and opens the details of an accepted reservation
+ * at Jasmine House whose stored reference is the one given.
+ */
+async function openAcceptedWithReference(
+  page: Page,
+  server: DemoBackEnd,
+  language: Language,
+  englishPhone: string,
+  reference: string,
+) {
+  const phone = language === 'en' ? englishPhone : String(Number(englishPhone) + 1);
+  await signIn(page, server, phone, { language });
+  const { id } = await reservationAt(server, phone, 'branch-01', 'accepted');
+  await setReservationRecord(server, id, { reference });
+  await openDetailsOf(page, textsOf(language), jasmineHouse[language]);
+}
+
 for (const language of languages) {
   const t = textsOf(language);
   const jasmine = jasmineHouse[language];
@@ -90,13 +108,8 @@ for (const language of languages) {
     page,
     server,
   }, testInfo) => {
-    const phone = language === 'en' ? '963944000902' : '963944000903';
     const errors = pageErrors(page);
-    await signIn(page, server, phone, { language });
-    const { id } = await reservationAt(server, phone, 'branch-01', 'accepted');
-    await setReservationRecord(server, id, { reference: '' });
-
-    await openDetailsOf(page, t, jasmine);
+    await openAcceptedWithReference(page, server, language, '963944000902', '');
     await expect(
       page.getByText(t.sentence('accepted'), { exact: true }).filter({ visible: true }),
     ).toBeVisible();
@@ -125,13 +138,8 @@ for (const language of languages) {
         return encode.call(this, input);
       };
     });
-    const phone = language === 'en' ? '963944000904' : '963944000905';
     const errors = pageErrors(page);
-    await signIn(page, server, phone, { language });
-    const { id } = await reservationAt(server, phone, 'branch-01', 'accepted');
-    await setReservationRecord(server, id, { reference: 'tb-door-7' });
-
-    await openDetailsOf(page, t, jasmine);
+    await openAcceptedWithReference(page, server, language, '963944000904', 'tb-door-7');
     await expect(errorView(page, t)).toBeVisible();
     const refresh = page.getByRole('button', { name: t.sentence('refresh'), exact: true });
     await expect(refresh).toBeVisible();

@@ -21,6 +21,20 @@ function deferred() {
   return { gate, release };
 }
 
+/** A screen whose code fails to arrive the first time it is asked for. */
+function failingFirstTime() {
+  let attempts = 0;
+  const Screen = lazyScreen(
+    async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('offline');
+      return { Counter };
+    },
+    (m) => m.Counter,
+  );
+  return { Screen, attempts: () => attempts };
+}
+
 describe('a lazily loaded screen', () => {
   test('whose code is already in is drawn on its first render, without the empty fallback', async () => {
     const Screen = lazyScreen(
@@ -48,15 +62,7 @@ describe('a lazily loaded screen', () => {
   });
 
   test('a failed load is tried again the next time', async () => {
-    let attempts = 0;
-    const Screen = lazyScreen(
-      async () => {
-        attempts += 1;
-        if (attempts === 1) throw new Error('offline');
-        return { Counter };
-      },
-      (m) => m.Counter,
-    );
+    const { Screen } = failingFirstTime();
     await expect(Screen.preload()).rejects.toThrow('offline');
     await Screen.preload();
     render(<Screen />);
@@ -65,15 +71,7 @@ describe('a lazily loaded screen', () => {
 
   test('a screen whose code failed to arrive loads it again when its boundary redraws it', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    let attempts = 0;
-    const Screen = lazyScreen(
-      async () => {
-        attempts += 1;
-        if (attempts === 1) throw new Error('offline');
-        return { Counter };
-      },
-      (m) => m.Counter,
-    );
+    const { Screen, attempts } = failingFirstTime();
     render(
       <ScreenBoundary>
         <Screen />
@@ -81,7 +79,7 @@ describe('a lazily loaded screen', () => {
     );
     fireEvent.press(await screen.findByRole('button', { name: 'Refresh' }));
     expect(await screen.findByText('pressed 0')).toBeTruthy();
-    expect(attempts).toBe(2);
+    expect(attempts()).toBe(2);
     jest.restoreAllMocks();
   });
 });
