@@ -1,8 +1,9 @@
 import { DecodingError } from './DecodingError';
 
 /**
- * The elements of a list that `read` accepts, in order, and the number left out. One element
- * of an unknown kind (a newer back end) or with a missing key must not hide the others.
+ * The elements of a list that `read` accepts, in order; the others are left out and counted in
+ * the development log. One element of an unknown kind (a newer back end) or with a missing key
+ * must not hide the others.
  */
 export function keepReadable<S, T>(
   source: readonly S[],
