@@ -116,6 +116,22 @@ export const moveReservation = (
     times,
   );
 
+/**
+ * Writes values into a reservation's stored record that no rule would give: a status the
+ * contract does not know (as a newer back end might send), an empty reference.
+ */
+export const setReservationRecord = (
+  server: DemoBackEnd,
+  reservationId: string,
+  values: { status?: number; reference?: string },
+) =>
+  control(
+    server,
+    'POST',
+    `/control/reservations/${encodeURIComponent(reservationId)}/record`,
+    values,
+  );
+
 /** Creates a reservation directly, bypassing the booking rules (for screens of later states). */
 export const createReservation = (
   server: DemoBackEnd,

@@ -63,9 +63,11 @@ function restaurantSection(
       await card(page, 'Olive Tree').click();
     },
     failed: ({ page }) => page.getByRole('button', { name: 'Reserve a Table', exact: true }),
-    kept: async ({ page }) => {
+    kept: async ({ page, fault }) => {
       await expect(restaurantHeading(page, 'Olive Tree')).toBeVisible();
-      await expect(section(page, title)).toHaveCount(0);
+      // One record of an unknown kind is left out; the section shows the others.
+      if (fault === 'unknown-enum') await expect(section(page, title)).toBeVisible();
+      else await expect(section(page, title)).toHaveCount(0);
       await expectNoDialog(page);
     },
     retry: backToRestaurantAgain,
@@ -307,20 +309,29 @@ const visits: Visit[] = [
     send: async ({ page }) => {
       await seeAllReviews(page).click();
     },
-    failed: errorViewOf,
+    // One review of an unknown status (the newest) is left out: the others show.
+    failed: ({ page, fault }) =>
+      fault === 'unknown-enum'
+        ? reviewText(page, 'The desserts alone are worth the visit.')
+        : errorView(page),
+    kept: async ({ page, fault }) => {
+      if (fault === 'unknown-enum') await expect(errorView(page)).toHaveCount(0);
+    },
     retry: async ({ page }) => {
       await backButton(page).click();
       await seeAllReviews(page).click();
     },
     succeeded: ({ page }) =>
-      page
-        .getByText('Best place in the neighbourhood, we will come back.')
-        .filter({ visible: true }),
+      reviewText(page, 'Best place in the neighbourhood, we will come back.'),
   },
 ];
 
 function errorViewOf({ page }: VisitContext) {
   return errorView(page);
+}
+
+function reviewText(page: Page, text: string) {
+  return page.getByText(text).filter({ visible: true });
 }
 
 function searchField(page: Page) {

@@ -79,7 +79,15 @@ const visits: Visit[] = [
     send: async ({ page }) => {
       await bell(page).click();
     },
-    failed: ({ page }) => errorView(page),
+    // One notification of an unknown kind (the newest, about a restaurant) is left out: the
+    // list shows the others.
+    failed: ({ page, fault }) =>
+      fault === 'unknown-enum' ? tile(page, /^Welcome to TableBook/) : errorView(page),
+    kept: async ({ page, fault }) => {
+      if (fault !== 'unknown-enum') return;
+      await expect(restaurantTile(page)).toHaveCount(0);
+      await expect(errorView(page)).toHaveCount(0);
+    },
     retry: async ({ page }) => {
       await backButton(page).click();
       await bell(page).click();

@@ -9,6 +9,7 @@ import {
   errorView,
   genericMessage,
   openAsReturningCustomer,
+  type FaultKind,
   type Visit,
   type VisitContext,
 } from './faultSteps';
@@ -78,24 +79,17 @@ async function cancelWithReason(page: Page) {
 
 /**
  * A garbled answer (wrong shape, unknown member) came after the back end had done the change:
- * trying again brings its refusal, and the list shown again has the reservation as it is now.
+ * the message it sends about the change brings the reservation, as it is now, to the details.
  */
-async function afterGarbledAnswer({ page, fault }: VisitContext, refusal: string | RegExp) {
-  if (fault !== 'wrong-shape' && fault !== 'unknown-enum') return;
-  await expect(
-    page.getByRole('dialog').getByRole('heading', { name: refusal, exact: true }),
-  ).toBeVisible();
-  await closeMessage(page);
-  await backButton(page).click();
-  await tab(page, 'Home').click();
-  await openDetails(page);
-}
+const garbled = (fault: FaultKind) => fault === 'wrong-shape' || fault === 'unknown-enum';
 
 const reservationRoute: Visit['route'] = {
   method: 'GET',
   route: '/v1/reservations/:id',
   path: /^\/v1\/reservations\/[^/]+$/,
 };
+
+const outOfReach = (fault: FaultKind) => ['drop', 'stall', '500', '503'].includes(fault);
 
 const keptPassesNote = (page: Page) =>
   visible(page, 'These passes were saved on this device earlier');
@@ -164,8 +158,14 @@ const visits: Visit[] = [
     send: async ({ page }) => {
       await tab(page, 'Reservations').click();
     },
-    failed: ({ page }) => keptPassesNote(page),
-    kept: async ({ page }) => {
+    // The kept passes stand in for a back end out of reach; an answer that came refused or
+    // unreadable is no lost connection, and shows the error view.
+    failed: ({ page, fault }) => (outOfReach(fault) ? keptPassesNote(page) : errorView(page)),
+    kept: async ({ page, fault }) => {
+      if (!outOfReach(fault)) {
+        await expect(keptPassesNote(page)).toHaveCount(0);
+        return;
+      }
       // The kept pass opens with its code, read from the device alone.
       await reservationCard(page).first().click();
       await expect(page.getByRole('heading', { name: 'Booking Pass', exact: true })).toBeVisible();
@@ -221,18 +221,23 @@ const visits: Visit[] = [
       await page.getByRole('button', { name: 'Yes', exact: true }).click();
     },
     failed: ({ page }) => genericMessage(page),
-    kept: async ({ page }) => {
+    kept: async ({ page, fault }) => {
       await closeMessage(page);
+      if (garbled(fault)) {
+        await expect(visible(page, 'Cancel reason: Plans changed')).toBeVisible();
+        return;
+      }
       // The reservation is as it was.
       await expect(page.getByLabel('qr code')).toBeVisible();
       await expect(
         page.getByRole('button', { name: 'Cancel Reservation', exact: true }),
       ).toBeVisible();
     },
-    retry: async (context) => {
-      await cancelWithReason(context.page);
-      await context.page.getByRole('button', { name: 'Yes', exact: true }).click();
-      await afterGarbledAnswer(context, 'This reservation can no longer be canceled.');
+    retry: async ({ page, fault }) => {
+      // After a garbled answer the details already show the cancellation.
+      if (garbled(fault)) return;
+      await cancelWithReason(page);
+      await page.getByRole('button', { name: 'Yes', exact: true }).click();
     },
     succeeded: ({ page }) => visible(page, 'Cancel reason: Plans changed'),
   },
@@ -252,14 +257,19 @@ const visits: Visit[] = [
       await page.getByRole('button', { name: 'Yes', exact: true }).click();
     },
     failed: ({ page }) => genericMessage(page),
-    kept: async ({ page }) => {
+    kept: async ({ page, fault }) => {
       await closeMessage(page);
+      if (garbled(fault)) {
+        await expect(visible(page, 'Your reservation is confirmed')).toBeVisible();
+        return;
+      }
       await expect(visible(page, 'Please confirm your reservation')).toBeVisible();
     },
-    retry: async (context) => {
-      await context.page.getByRole('button', { name: 'Confirm', exact: true }).click();
-      await context.page.getByRole('button', { name: 'Yes', exact: true }).click();
-      await afterGarbledAnswer(context, /./);
+    retry: async ({ page, fault }) => {
+      // After a garbled answer the details already show the confirmation.
+      if (garbled(fault)) return;
+      await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+      await page.getByRole('button', { name: 'Yes', exact: true }).click();
     },
     succeeded: ({ page }) => visible(page, 'Your reservation is confirmed'),
   },

@@ -188,6 +188,25 @@ test("a restaurant's texts are sent as stored until a reset brings back the seed
   expect((await branch()).name.localizations[0].value).toBe('Jasmine House');
 });
 
+test('a reservation can be given a status the contract does not know, or an empty reference', async () => {
+  const tokens = await server.signIn();
+  const created = await server.app.inject({
+    method: 'POST',
+    url: '/control/reservations',
+    payload: { phoneNumber: '963944000111', branchId: 'branch-01', startsInMinutes: 600 },
+  });
+  const { id } = created.json<{ id: string }>();
+  const record = (payload: object) =>
+    server.app.inject({ method: 'POST', url: `/control/reservations/${id}/record`, payload });
+  expect((await record({ status: 7 })).json()).toMatchObject({ id, status: 7 });
+  expect((await record({ reference: '' })).json()).toMatchObject({ status: 7, reference: '' });
+  expect((await record({ status: 'seven' })).statusCode).toBe(400);
+  const page = await server
+    .as(tokens.accessToken)
+    .call({ method: 'GET', url: '/v1/reservations?page=1&pageSize=10' });
+  expect(page.json()).toMatchObject({ items: [{ id, status: 7, reference: '' }] });
+});
+
 test('the request log keeps bodies and headers but no secrets', async () => {
   const tokens = await server.signIn();
   await server

@@ -101,6 +101,10 @@ const CreateBody = z.intersection(
   }),
 );
 
+// Values the contract does not know (a status from a newer back end) or that no rule would
+// give (an empty reference), so that tests can see what the app makes of them.
+const RecordBody = z.object({ status: z.int().optional(), reference: z.string().optional() });
+
 const SettingBody = z.object({ value: z.string() });
 
 const TextBody = z.object({ en: z.string(), ar: z.string() });
@@ -261,6 +265,15 @@ export function controlRoutes(app: FastifyInstance, backend: Backend): void {
     if (texts.address !== undefined) branch.address = texts.address;
     if (texts.notes !== undefined) branch.notes = texts.notes;
     return { id, name: branch.name, address: branch.address, notes: branch.notes };
+  });
+
+  app.post('/control/reservations/:id/record', async (request) => {
+    const { id } = validate(IdParams, request.params, 'path');
+    const body = validate(RecordBody, request.body, 'body');
+    const reservation = findReservation(id);
+    if (body.status !== undefined) reservation.status = body.status;
+    if (body.reference !== undefined) reservation.reference = body.reference;
+    return reservationRecord(state, reservation);
   });
 
   app.put('/control/settings/:key', async (request) => {

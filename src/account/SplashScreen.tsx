@@ -27,9 +27,12 @@ import { runStartUp, type StartUpSteps } from './startUp';
 /** How long a signed-in start waits for home's data before it shows the tab loading. */
 const homeWaitMs = 1000;
 
-/** The banner and what its tap opens come as a chunk of their own, with the first message. */
-async function showForegroundBanner(message: PushMessage): Promise<void> {
-  (await import('../reservations/ForegroundBanner')).showForegroundBanner(message);
+/**
+ * The banner, what its tap opens and the screens that follow a reservation's change come as a
+ * chunk of their own, with the first message.
+ */
+async function receiveForegroundMessage(message: PushMessage): Promise<void> {
+  (await import('../reservations/ForegroundBanner')).receiveForegroundMessage(message);
 }
 
 export const SplashScreen = observer(function SplashScreen() {
@@ -56,7 +59,7 @@ export const SplashScreen = observer(function SplashScreen() {
     locale,
     setDemoPushChannel: setDemoPushChannelOffered,
     preparePush: () =>
-      preparePush(pushMessaging(), devices, (message) => void showForegroundBanner(message)),
+      preparePush(pushMessaging(), devices, (message) => void receiveForegroundMessage(message)),
     // The first screen after the splash shows text: it waits for the typefaces. A lazy
     // screen shown before its code is in would go through an empty fallback, and React holds
     // back what replaces a fallback for a while.

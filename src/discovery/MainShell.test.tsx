@@ -114,6 +114,37 @@ describe('MainShell', () => {
     expect(shell.backEnd.getFavourites).toHaveBeenLastCalledWith(1);
   });
 
+  test('a tab that throws while drawn shows its error view; the other tabs go on working', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const shell = renderShell(false);
+    await screen.findByRole('button', { name: 'Blue Olive' });
+    // A restaurant the home tab cannot draw.
+    const broken = buildBranch({ id: 'broken' });
+    Object.defineProperty(broken, 'name', {
+      get: () => {
+        throw new Error('cannot draw this restaurant');
+      },
+    });
+    shell.backEnd.getHome.mockResolvedValue(buildHome({ featuredBranches: [broken] }));
+
+    shell.press('Offers');
+    shell.press('Home');
+    expect(await screen.findByRole('button', { name: 'Refresh' })).toBeTruthy();
+    await shell.findTitle('Home');
+
+    shell.press('Offers');
+    expect(await screen.findByText('No offers for now. Please check again later')).toBeTruthy();
+    shell.press('Home');
+    expect(await screen.findByRole('button', { name: 'Refresh' })).toBeTruthy();
+
+    shell.backEnd.getHome.mockResolvedValue(
+      buildHome({ featuredBranches: [buildBranch({ id: 'featured' })] }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByRole('button', { name: 'Blue Olive' })).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+
   test('routes push messages from once the first frame is drawn, once per shell', async () => {
     const shell = renderShell(true);
     await waitFor(() => expect(shell.initialMessages).toHaveBeenCalledTimes(1));

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { Suspense, lazy, useContext, useEffect, useState, type ComponentType } from 'react';
+import { useContext, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { translate } from '../localisation/i18n';
 import type { TranslationKey } from '../localisation/en';
 import { sentenceCase, titleCase } from '../localisation/textCase';
 import { openPendingPlace } from '../navigation/addresses';
+import { lazyScreen } from '../navigation/lazyScreen';
 import { mainTabs, type MainTab } from '../navigation/discoveryRoutes';
 import { openScreen } from '../navigation/navigation';
 import type { RootStackParamList } from '../navigation/routes';
@@ -17,20 +18,25 @@ import { pushMessaging } from '../platform/pushService';
 import { SessionController } from '../session/SessionController';
 import { AppIcon, type IconName } from '../ui_kit/AppIcon';
 import { AppText } from '../ui_kit/AppText';
+import { ScreenBoundary } from '../ui_kit/ScreenBoundary';
 import { colours } from '../ui_kit/theme';
 import { ReservationsTab } from '../reservations/reservationsTab';
 import { HomeScreen } from './HomeScreen';
 import { startPushRouting } from './pushRouting';
 
-// Home is the first screen after sign-in; the other tabs come as chunks of their own.
-const SearchScreen = lazy(() =>
-  import('./SearchScreen').then((m) => ({ default: m.SearchScreen })),
+// Home is the first screen after sign-in; the other tabs come as chunks of their own (a chunk
+// that failed to arrive is asked for again by the tab's "refresh").
+const SearchScreen = lazyScreen(
+  () => import('./SearchScreen'),
+  (m) => m.SearchScreen,
 );
-const OffersScreen = lazy(() =>
-  import('./OffersScreen').then((m) => ({ default: m.OffersScreen })),
+const OffersScreen = lazyScreen(
+  () => import('./OffersScreen'),
+  (m) => m.OffersScreen,
 );
-const FavouritesScreen = lazy(() =>
-  import('./FavouritesScreen').then((m) => ({ default: m.FavouritesScreen })),
+const FavouritesScreen = lazyScreen(
+  () => import('./FavouritesScreen'),
+  (m) => m.FavouritesScreen,
 );
 
 interface Tab {
@@ -125,9 +131,10 @@ export const MainShell = observer(function MainShell() {
   return (
     <View style={styles.page}>
       <View style={styles.body}>
-        <Suspense fallback={<View style={styles.body} />}>
-          <Screen key={selected.shown} />
-        </Suspense>
+        {/* Each tab in a boundary of its own: one that throws leaves the others working. */}
+        <ScreenBoundary key={selected.shown} titleKey={tabs[selected.index].label}>
+          <Screen />
+        </ScreenBoundary>
       </View>
       <View
         accessibilityRole="tablist"

@@ -87,6 +87,7 @@ export const ar = {
     'المطعم لا يستقبل الحجوزات في الوقت المحدد',
   'reservation details': 'تفاصيل الحجز',
   'please show this QR code at arrival': 'يرجى إظهار رمز الاستجابة السريعة هذا عند الوصول',
+  'please show this reference at arrival': 'يرجى إظهار رقم الحجز هذا عند الوصول',
   'rate your experience': 'قيّم تجربتك',
   'canceled by': 'تم الإلغاء من قبل',
   'cancel reason': 'سبب الإلغاء',

@@ -85,6 +85,7 @@ export const en = {
     'the restaurant does not accept reservations at the selected time',
   'reservation details': 'reservation details',
   'please show this QR code at arrival': 'please show this QR code at arrival',
+  'please show this reference at arrival': 'please show this reference at arrival',
   'rate your experience': 'rate your experience',
   'canceled by': 'canceled by',
   'cancel reason': 'cancel reason',

@@ -184,6 +184,7 @@ const addedKeys = [
   'minutes left',
   'main menu',
   'phone number',
+  'please show this reference at arrival',
 ];
 
 describe('translation tables', () => {

@@ -7,6 +7,7 @@ import { parseISO } from 'date-fns/parseISO';
 import { AppConfig } from '../config/AppConfig';
 import { optionalWithoutBidiControls, withoutBidiControls } from './dataText';
 import { DecodingError } from './DecodingError';
+import { keepReadable, keepReadableOrFail } from './leftOut';
 import {
   Branch,
   type AppNotification,
@@ -175,8 +176,8 @@ export function mapOffer(record: OfferRecord): Offer {
 
 export function mapHome(record: HomeRecord): Home {
   return {
-    featuredBranches: record.featuredBranches.map(mapBranch),
-    featuredOffers: record.featuredOffers.map(mapOffer),
+    featuredBranches: keepReadable(record.featuredBranches, mapBranch, 'the featured restaurants'),
+    featuredOffers: keepReadable(record.featuredOffers, mapOffer, 'the featured offers'),
     notificationsCount: record.notificationsCount,
     customerImageUrl: optionalImageAddress(record.customerImageUrl),
   };
@@ -263,6 +264,10 @@ export function mapAuthTokens(record: TokensRecord): AuthTokens {
   };
 }
 
+/** A record that cannot be mapped (a member outside its table) is left out, as in reading. */
 export function mapPage<R, E>(page: PageEnvelope<R>, mapElement: (record: R) => E): PagedList<E> {
-  return { totalItems: page.totalItems, items: page.items.map(mapElement) };
+  return {
+    totalItems: page.totalItems,
+    items: keepReadableOrFail(page.items, mapElement, 'a page'),
+  };
 }

@@ -27,8 +27,14 @@ const cases: Case[] = [
     reader: read.readBranch,
     fixture: fx.branchJson,
   },
-  { name: 'Menu', schema: records.MenuRecord, reader: read.readMenu, fixture: fx.menuJson },
-  { name: 'Home', schema: records.HomeRecord, reader: read.readHome, fixture: fx.homeJson },
+  // Menus and home read their lists element by element; their elements are held to zod here.
+  {
+    name: 'MenuItem',
+    schema: records.MenuItemRecord,
+    reader: read.readMenuItem,
+    fixture: fx.menuItemJson,
+  },
+  { name: 'Offer', schema: records.OfferRecord, reader: read.readOffer, fixture: fx.offerJson },
   {
     name: 'CustomerProfile',
     schema: records.CustomerProfileRecord,

@@ -1,6 +1,7 @@
 import type { core, output, ZodMiniType } from 'zod/mini';
 
 import { DecodingError } from './DecodingError';
+import { keepReadableOrFail } from './leftOut';
 import { quickCheck, REFUSED } from './quickCheck';
 
 export type Reader<T> = (json: unknown) => T;
@@ -35,18 +36,11 @@ export function reader<S extends ZodMiniType>(schema: S, name: string): Reader<o
   };
 }
 
-/** Runs a reader and turns anything it throws into a `DecodingError`. */
-export function guarded<T>(read: Reader<T>, json: unknown, where: string): T {
-  try {
-    return read(json);
-  } catch (error) {
-    if (error instanceof DecodingError) throw new DecodingError(`${where}: ${error.message}`);
-    throw new DecodingError(`${where} does not decode`);
-  }
-}
-
-/** A JSON array whose every element is read by `readElement`, in order. */
+/**
+ * A JSON array read element by element, in order: the elements that do not decode are left
+ * out, and only a list none of whose elements decode fails.
+ */
 export function readList<T>(json: unknown, readElement: Reader<T>): T[] {
   if (!Array.isArray(json)) throw new DecodingError('Expected a JSON array');
-  return json.map((element, index) => guarded(readElement, element, `[${index}]`));
+  return keepReadableOrFail(json, readElement, 'a list');
 }

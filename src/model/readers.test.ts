@@ -1,5 +1,5 @@
 import { DecodingError } from './DecodingError';
-import { mapCustomerProfile, mapLocalizedText, mapPage, mapReservation } from './mapping';
+import { mapCustomerProfile, mapHome, mapLocalizedText, mapPage, mapReservation } from './mapping';
 import { localizedValue } from './branchTexts';
 import {
   readArea,
@@ -101,12 +101,8 @@ describe('reading rules', () => {
       fx.branchJson,
       (j) => ({ ...j, categories: [{ name: fx.localizedTextJson() }] }),
     ],
-    [
-      'price as a string',
-      readMenu,
-      fx.menuJson,
-      (j) => ({ ...j, menuItems: [{ ...fx.menuItemJson(), price: '12' }] }),
-    ],
+    ['price as a string', readMenuItem, fx.menuItemJson, (j) => ({ ...j, price: '12' })],
+    ['menu without items', readMenu, fx.menuJson, ({ menuItems: _m, ...rest }) => rest],
     ['fractional order', readMenuItem, fx.menuItemJson, (j) => ({ ...j, order: 1.5 })],
     ['offer whose branch fails', readOffer, fx.offerJson, (j) => ({ ...j, branch: { id: 'b' } })],
     [
@@ -160,45 +156,122 @@ describe('reading rules', () => {
   });
 });
 
-describe('lists and pages', () => {
-  test('list readers keep the order and fail on one bad element', () => {
-    const menus = readMenus([fx.menuJson(), { ...fx.menuJson(), id: 'menu-2' }]);
+// A list or page keeps the records it can read: one of an unknown kind (a newer back end) or with
+// a missing key is left out; only an envelope that does not decode, or a list none of whose
+// records can be read or mapped, fails the response.
+describe('lists and pages keep what they can read', () => {
+  const reservation = (id: string, changes: fx.JsonObject = {}): fx.JsonObject => ({
+    ...fx.reservationJson(),
+    id,
+    ...changes,
+  });
+  const missingBranch = () => {
+    const { branch: _b, ...rest } = reservation('r-no-branch');
+    return rest;
+  };
+  const reservationPage = (json: unknown) =>
+    mapPage(readPage(json, readReservation), mapReservation).items.map((r) => r.id);
+
+  test.each<[string, unknown, string[] | 'fails']>([
+    ['all good, in order', fx.pageJson([reservation('r1'), reservation('r2')]), ['r1', 'r2']],
+    ['empty', fx.pageJson([], 0), []],
+    ['one without its branch', fx.pageJson([reservation('r1'), missingBranch()]), ['r1']],
+    [
+      'one of an unknown status',
+      fx.pageJson([reservation('r1', { status: 7 }), reservation('r2')]),
+      ['r2'],
+    ],
+    [
+      'one with a review of an unknown status',
+      fx.pageJson([
+        reservation('r1'),
+        reservation('r2', { reviews: [{ ...fx.reviewJson(), status: 5 }] }),
+      ]),
+      ['r1'],
+    ],
+    ['one that is not an object', fx.pageJson([null, reservation('r2')]), ['r2']],
+    [
+      'all bad, one in reading and one in mapping',
+      fx.pageJson([missingBranch(), reservation('r2', { startTime: 'noon' })]),
+      'fails',
+    ],
+    ['the only one bad', fx.pageJson([reservation('r1', { canceledBy: 4 })]), 'fails'],
+    ['envelope without items', { totalItems: 0 }, 'fails'],
+    ['envelope with a fractional total', fx.pageJson([reservation('r1')], 0.5), 'fails'],
+    ['items not a list', { totalItems: 1, items: reservation('r1') }, 'fails'],
+    ['null body', null, 'fails'],
+  ])('a page, %s', (_name, json, expected) => {
+    if (expected === 'fails') expect(() => reservationPage(json)).toThrow(DecodingError);
+    else expect(reservationPage(json)).toEqual(expected);
+  });
+
+  test('an element reader that throws something else leaves that element out', () => {
+    const exploding: Reader<number> = (json) => {
+      if (json === 1) throw new TypeError('boom');
+      return json as number;
+    };
+    expect(readPage(fx.pageJson([1, 2]), exploding).items).toEqual([2]);
+    expect(() => readPage(fx.pageJson([1]), exploding)).toThrow(DecodingError);
+  });
+
+  test('plain lists follow the same rule', () => {
+    const menus = readMenus([
+      fx.menuJson(),
+      { ...fx.menuJson(), order: '1' },
+      { ...fx.menuJson(), id: 'menu-2' },
+    ]);
     expect(menus.map((m) => m.id)).toEqual(['menu-1', 'menu-2']);
+    expect(readGlobalSettings([{ settingKey: 'a' }, fx.globalSettingJson()])).toHaveLength(1);
     expect(readGlobalSettings([])).toEqual([]);
-    expect(() => readMenus([fx.menuJson(), { ...fx.menuJson(), order: '1' }])).toThrow(
-      DecodingError,
-    );
+    expect(() => readMenus([{ ...fx.menuJson(), order: '1' }])).toThrow(DecodingError);
     expect(() => readGlobalSettings(fx.globalSettingJson())).toThrow(DecodingError);
   });
 
-  test('an empty page decodes', () => {
-    expect(readPage(fx.pageJson([], 0), readReservation)).toEqual({ totalItems: 0, items: [] });
+  test('a menu and home keep their readable items, even none', () => {
+    const menu = readMenu({
+      ...fx.menuJson(),
+      menuItems: [{ ...fx.menuItemJson(), price: '12' }, fx.menuItemJson()],
+    });
+    expect(menu.menuItems).toHaveLength(1);
+    const home = mapHome(
+      readHome({
+        ...fx.homeJson(),
+        featuredBranches: [{ id: 'b' }, fx.branchJson(), { ...fx.branchJson(), openHour: '25:00' }],
+        featuredOffers: [{ ...fx.offerJson(), endTime: 'soon' }],
+      }),
+    );
+    expect(home.featuredBranches.map((b) => b.id)).toEqual([fx.branchJson().id]);
+    expect(home.featuredOffers).toEqual([]);
   });
 
-  test.each<[string, unknown]>([
-    ['items missing', { totalItems: 0 }],
-    ['totalItems fractional', fx.pageJson([], 0.5)],
-    ['items not a list', { totalItems: 1, items: fx.reservationJson() }],
-    ['one element undecodable', fx.pageJson([fx.reservationJson(), { id: 'r' }])],
-    ['null body', null],
-  ])('a page fails: %s', (_name, json) => {
-    expect(() => readPage(json, readReservation)).toThrow(DecodingError);
-  });
-
-  test('an element reader that throws something else still fails with DecodingError', () => {
-    const exploding: Reader<never> = () => {
-      throw new TypeError('boom');
-    };
-    expect(() => readPage(fx.pageJson([1]), exploding)).toThrow(DecodingError);
+  test('the development log counts what was left out, once, without its values', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const dev = globalThis as { __DEV__?: boolean };
+    dev.__DEV__ = true;
+    try {
+      const secret = 'eyJhbGciOiJIUzI1NiJ9.c2VjcmV0.c2ln';
+      readPage(
+        fx.pageJson([
+          reservation('r1', { reference: 12345, notes: secret }),
+          reservation('r2', { status: secret }),
+          reservation('r3'),
+        ]),
+        readReservation,
+      );
+      expect(warn).toHaveBeenCalledTimes(1);
+      const [line] = warn.mock.calls[0] as [string];
+      expect(line).toMatch(/^Left out 2 of 3 elements of a page \(a page\.0: .*reference/);
+      expect(line).not.toMatch(/12345|eyJ|Lina|r1/);
+    } finally {
+      delete dev.__DEV__;
+      warn.mockRestore();
+    }
   });
 });
 
-// The enumeration tables are applied by mapping; a value outside them fails the response
+// The enumeration tables are applied by mapping; a value outside them fails the record
 // exactly as a decoding failure does.
 describe('reading and mapping together', () => {
-  const reservationPage = (...elements: fx.JsonObject[]) =>
-    mapPage(readPage(fx.pageJson(elements), readReservation), mapReservation);
-
   test.each<[string, fx.JsonObject, string | null]>([
     ['absent', fx.reservationJson(), null],
     ['-1', { ...fx.reservationJson(), canceledBy: -1 }, 'system'],
@@ -210,14 +283,11 @@ describe('reading and mapping together', () => {
   test.each<[string, fx.JsonObject]>([
     ['canceledBy 4', { ...fx.reservationJson(), canceledBy: 4 }],
     ['status 7', { ...fx.reservationJson(), status: 7 }],
-    ['review status 5', { ...fx.reservationJson(), reviews: [{ ...fx.reviewJson(), status: 5 }] }],
     ['reservationType 5', { ...fx.reservationJson(), reservationType: 5 }],
     ['confirmedBy 9', { ...fx.reservationJson(), confirmedBy: 9 }],
-    ['unparsable start time', { ...fx.reservationJson(), startTime: 'noon' }],
     ['unparsable createdAt', { ...fx.reservationJson(), createdAt: 'yesterday' }],
-  ])('one reservation with %s fails its page', (_name, bad) => {
-    expect(reservationPage(fx.reservationJson())).toMatchObject({ totalItems: 1 });
-    expect(() => reservationPage(fx.reservationJson(), bad)).toThrow(DecodingError);
+  ])('a reservation with %s fails', (_name, bad) => {
+    expect(() => mapReservation(readReservation(bad))).toThrow(DecodingError);
   });
 
   test.each<[unknown, string | null]>([

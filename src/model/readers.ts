@@ -1,6 +1,7 @@
 import { array, int, object, unknown } from 'zod/mini';
 
-import { guarded, readList, reader, type Reader } from './readerParts';
+import { keepReadable, keepReadableOrFail } from './leftOut';
+import { readList, reader, type Reader } from './readerParts';
 import {
   AreaRecord,
   BranchRecord,
@@ -32,9 +33,35 @@ export const readCategory = reader(CategoryRecord, 'CategoryRecord');
 export const readBranchSettings = reader(BranchSettingsRecord, 'BranchSettingsRecord');
 export const readBranch = reader(BranchRecord, 'BranchRecord');
 export const readMenuItem = reader(MenuItemRecord, 'MenuItemRecord');
-export const readMenu = reader(MenuRecord, 'MenuRecord');
 export const readOffer = reader(OfferRecord, 'OfferRecord');
-export const readHome = reader(HomeRecord, 'HomeRecord');
+
+// The lists inside a menu and inside home are read element by element, as a page is: one item
+// or restaurant that cannot be read is left out rather than hiding its menu or the home page.
+const readMenuShell = reader(
+  object({ ...MenuRecord.shape, menuItems: array(unknown()) }),
+  'MenuRecord',
+);
+export const readMenu: Reader<MenuRecord> = (json) => {
+  const menu = readMenuShell(json);
+  return { ...menu, menuItems: keepReadable(menu.menuItems, readMenuItem, 'a menu') };
+};
+
+const readHomeShell = reader(
+  object({
+    ...HomeRecord.shape,
+    featuredBranches: array(unknown()),
+    featuredOffers: array(unknown()),
+  }),
+  'HomeRecord',
+);
+export const readHome: Reader<HomeRecord> = (json) => {
+  const home = readHomeShell(json);
+  return {
+    ...home,
+    featuredBranches: keepReadable(home.featuredBranches, readBranch, 'the featured restaurants'),
+    featuredOffers: keepReadable(home.featuredOffers, readOffer, 'the featured offers'),
+  };
+};
 export const readReservation = reader(ReservationRecord, 'ReservationRecord');
 export const readTokens = reader(TokensRecord, 'TokensRecord');
 export const readCustomerProfile = reader(CustomerProfileRecord, 'CustomerProfileRecord');
@@ -50,11 +77,14 @@ export const readAreas: Reader<AreaRecord[]> = (json) => readList(json, readArea
 const Envelope = object({ totalItems: int(), items: array(unknown()) });
 const readEnvelope = reader(Envelope, 'PageEnvelope');
 
-/** A paged response; one element that does not decode fails the page. */
+/**
+ * A paged response. An element that does not decode is left out; the page fails only when its
+ * envelope does not decode or none of its elements do.
+ */
 export function readPage<T>(json: unknown, readElement: Reader<T>): PageEnvelope<T> {
   const envelope = readEnvelope(json);
-  const source = envelope.items;
-  const items: T[] = new Array(source.length);
-  for (let i = 0; i < source.length; i++) items[i] = guarded(readElement, source[i], `items.${i}`);
-  return { totalItems: envelope.totalItems, items };
+  return {
+    totalItems: envelope.totalItems,
+    items: keepReadableOrFail(envelope.items, readElement, 'a page'),
+  };
 }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { AppText } from '../ui_kit/AppText';
+import { ScreenBoundary } from '../ui_kit/ScreenBoundary';
 import { lazyScreen } from './lazyScreen';
 
 function Counter() {
@@ -18,6 +19,20 @@ function deferred() {
   let release!: () => void;
   const gate = new Promise<void>((resolve) => (release = resolve));
   return { gate, release };
+}
+
+/** A screen whose code fails to arrive the first time it is asked for. */
+function failingFirstTime() {
+  let attempts = 0;
+  const Screen = lazyScreen(
+    async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('offline');
+      return { Counter };
+    },
+    (m) => m.Counter,
+  );
+  return { Screen, attempts: () => attempts };
 }
 
 describe('a lazily loaded screen', () => {
@@ -47,18 +62,24 @@ describe('a lazily loaded screen', () => {
   });
 
   test('a failed load is tried again the next time', async () => {
-    let attempts = 0;
-    const Screen = lazyScreen(
-      async () => {
-        attempts += 1;
-        if (attempts === 1) throw new Error('offline');
-        return { Counter };
-      },
-      (m) => m.Counter,
-    );
+    const { Screen } = failingFirstTime();
     await expect(Screen.preload()).rejects.toThrow('offline');
     await Screen.preload();
     render(<Screen />);
     expect(screen.getByText('pressed 0')).toBeTruthy();
+  });
+
+  test('a screen whose code failed to arrive loads it again when its boundary redraws it', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { Screen, attempts } = failingFirstTime();
+    render(
+      <ScreenBoundary>
+        <Screen />
+      </ScreenBoundary>,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByText('pressed 0')).toBeTruthy();
+    expect(attempts()).toBe(2);
+    jest.restoreAllMocks();
   });
 });

@@ -19,6 +19,7 @@ export function lazyScreen<M>(
 ): LazyScreen {
   let loading: Promise<M> | undefined;
   let loaded: ComponentType | undefined;
+  const makeLazy = () => lazy(async () => ({ default: pick(await preload()) }));
   const preload = () => {
     loading ??= load().then(
       (module) => {
@@ -26,14 +27,16 @@ export function lazyScreen<M>(
         return module;
       },
       (error: unknown) => {
-        // A failed fetch is tried again the next time.
+        // A failed fetch is tried again the next time, and by the next screen drawn: React
+        // keeps a lazy component's failure for good.
         loading = undefined;
+        Screen = makeLazy();
         throw error;
       },
     );
     return loading;
   };
-  const Screen = lazy(async () => ({ default: pick(await preload()) }));
+  let Screen = makeLazy();
   function LazyScreenRoot() {
     // Code that is already in is drawn at once: going through suspense would draw the empty
     // fallback first and hold the screen back for React's reveal throttle. Chosen once per

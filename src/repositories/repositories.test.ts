@@ -129,17 +129,17 @@ describe('failed results', () => {
     [
       'a 200 without a required key gives -1 and ""',
       { body: withoutKey(reservationJson(), 'status') },
-      { success: false, statusCode: -1, message: '' },
+      { success: false, statusCode: -1, message: '', unreadable: true },
     ],
     [
       'a 200 whose mapping fails gives -1 and ""',
       { body: { ...reservationJson(), status: 7 } },
-      { success: false, statusCode: -1, message: '' },
+      { success: false, statusCode: -1, message: '', unreadable: true },
     ],
     [
       'an empty 200 gives -1 and ""',
       { status: 200 },
-      { success: false, statusCode: -1, message: '' },
+      { success: false, statusCode: -1, message: '', unreadable: true },
     ],
   ])('%s', async (_, response, expected) => {
     server.respond(() => response);
@@ -160,6 +160,7 @@ describe('failed results', () => {
     const result = await repositories().home.getHome();
     expect(result).toMatchObject({ success: false, statusCode: -1 });
     expect(result.message).not.toBe('');
+    expect(result.unreadable).toBeUndefined();
   });
 
   test('a value that is not an HTTP client error gives -1 and ""', () => {
@@ -167,6 +168,59 @@ describe('failed results', () => {
       success: false,
       statusCode: -1,
       message: '',
+    });
+  });
+});
+
+// One record that cannot be read (here an empty object) is left out of every list; a list with
+// nothing readable is an unreadable answer.
+describe('every list keeps the records it can read', () => {
+  type Repos = ReturnType<typeof repositories>;
+  const lists: [string, (r: Repos) => Promise<ApiResult<unknown>>, unknown, boolean][] = [
+    ['getBranches', (r) => r.branch.getBranches({ page: 1 }), branchJson(), true],
+    ['getFavourites', (r) => r.favourite.getFavourites(1), branchJson(), true],
+    [
+      'getOffers',
+      (r) => r.offer.getOffers({ branchId: null, disablePagination: false, page: 1, pageSize: 10 }),
+      offerJson(),
+      true,
+    ],
+    [
+      'getReviews',
+      (r) =>
+        r.review.getReviews({ branchId: null, excludeEmptyReviews: false, page: 1, pageSize: 10 }),
+      reviewJson(),
+      true,
+    ],
+    [
+      'getCustomerImages',
+      (r) => r.customerImage.getCustomerImages(null),
+      customerImageJson(),
+      true,
+    ],
+    ['getReservations', (r) => r.reservation.getReservations(1), reservationJson(), true],
+    ['getNotifications', (r) => r.notification.getNotifications(1), notificationJson(), true],
+    ['getBranchMenus', (r) => r.menu.getBranchMenus('b'), menuJson(), false],
+    ['getCategories', (r) => r.category.getCategories(), categoryJson(), false],
+    ['getAreas', (r) => r.area.getAreas(), areaJson(), false],
+    ['getGlobalSettings', (r) => r.globalSettings.getGlobalSettings(), globalSettingJson(), false],
+  ];
+  const itemsOf = (data: unknown, paged: boolean) =>
+    (paged ? (data as { items: unknown[] }).items : data) as unknown[];
+
+  test.each(lists)('%s', async (_name, call, good, paged) => {
+    const body = (elements: unknown[]) => (paged ? pageJson(elements as never[]) : elements);
+    server.respond(() => ({ body: body([{}, good, {}]) }));
+    const kept = await call(repositories());
+    expect(kept.success).toBe(true);
+    expect(itemsOf(kept.data, paged)).toHaveLength(1);
+
+    server.respond(() => ({ body: body([{}, {}]) }));
+    expect(await call(repositories())).toEqual({
+      success: false,
+      statusCode: -1,
+      message: '',
+      unreadable: true,
     });
   });
 });

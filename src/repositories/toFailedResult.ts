@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 
-import { failed, type ApiResult } from '../model/ApiResult';
+import { failed, unreadableAnswer, type ApiResult } from '../model/ApiResult';
+import { DecodingError } from '../model/DecodingError';
 
 /**
  * The failed result for whatever a call threw. Only an HTTP client error carries a status;
@@ -8,6 +9,7 @@ import { failed, type ApiResult } from '../model/ApiResult';
  * client's own text ("Network Error", "Request failed with status code 400").
  */
 export function toFailedResult<T = never>(error: unknown): ApiResult<T> {
+  if (error instanceof DecodingError) return unreadableAnswer();
   if (!isAxiosError(error)) return failed(-1, '');
   const response = error.response;
   const statusCode = typeof response?.status === 'number' ? response.status : -1;

@@ -3,13 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { translate } from '../localisation/i18n';
+import { sentenceCase } from '../localisation/textCase';
 import { AppText } from '../ui_kit/AppText';
 import { colours } from '../ui_kit/theme';
+import { fitsInQrCode } from './qrCapacity';
 import { sentenceCaseKeeping } from './reservationTexts';
 
 /**
  * What the customer shows at the door: the sentence, a QR code of the reference exactly as
- * received (level L, a quiet margin of 10) and the reference itself.
+ * received (level L, a quiet margin of 10) and the reference itself. A reference too long for
+ * any QR code is shown as text alone.
  */
 export const ArrivalCode = observer(function ArrivalCode({
   reference,
@@ -18,6 +21,18 @@ export const ArrivalCode = observer(function ArrivalCode({
   reference: string;
   size: number;
 }) {
+  if (!fitsInQrCode(reference)) {
+    return (
+      <>
+        <AppText role="heading" aria-level={2} style={styles.heading}>
+          {sentenceCase(translate('please show this reference at arrival'))}
+        </AppText>
+        <AppText selectable style={styles.reference}>
+          {reference}
+        </AppText>
+      </>
+    );
+  }
   return (
     <>
       <AppText role="heading" aria-level={2} style={styles.heading}>

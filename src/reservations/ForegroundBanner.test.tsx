@@ -10,8 +10,13 @@ import { fakeUseCase } from '../testing/fakeUseCases';
 import { renderScreen } from '../testing/renderScreen';
 import { AppText } from '../ui_kit/AppText';
 import { GetReservation } from '../usecases/remote';
-import { bannerDurationMs, showForegroundBanner } from './ForegroundBanner';
+import { bannerDurationMs, receiveForegroundMessage } from './ForegroundBanner';
 import { preparePush, resetPushForTests } from './push';
+import {
+  createReservationsListHandle,
+  onReservationChanged,
+  showReservationsList,
+} from './reservationSignals';
 
 const accepted: PushMessage = {
   notification: { title: 'TableBook', body: 'Your reservation at Olive Tree was accepted.' },
@@ -35,7 +40,9 @@ async function renderWithPush() {
   );
   const push = new FakePushMessaging();
   resetPushForTests();
-  await preparePush(push, { registerThisDevice: async () => {} }, (m) => showForegroundBanner(m));
+  await preparePush(push, { registerThisDevice: async () => {} }, (m) =>
+    receiveForegroundMessage(m),
+  );
   const deliver = (message: PushMessage) => act(() => push.deliver(message));
   return { ...view, getReservation, deliver };
 }
@@ -94,5 +101,36 @@ describe('the foreground banner', () => {
     });
     expect(view.topScreen()).toBe('MainShell');
     expect(view.getReservation).not.toHaveBeenCalled();
+  });
+
+  // What the details screens and the lists on screen hear of a message, banner or not.
+  test.each<[string, PushMessage, boolean]>([
+    ['a reservation message', accepted, true],
+    [
+      'a restaurant message',
+      {
+        notification: { body: 'New menu' },
+        data: { notificationType: '1', notificationTypeIdentifier: 'r-7' },
+      },
+      false,
+    ],
+    [
+      'a reservation message without an id',
+      { notification: { body: 'Hi' }, data: { notificationType: '2' } },
+      false,
+    ],
+    ['a data-only message', { data: accepted.data }, false],
+  ])('%s tells the reservation and the lists: %p', async (_name, message, told) => {
+    const view = await renderWithPush();
+    const heard = jest.fn();
+    const stop = onReservationChanged('r-7', heard);
+    const list = createReservationsListHandle(jest.fn());
+    const hide = showReservationsList(list);
+    view.deliver(message);
+    expect([heard.mock.calls.length, (list.refresh as jest.Mock).mock.calls.length]).toEqual(
+      told ? [1, 1] : [0, 0],
+    );
+    stop();
+    hide();
   });
 });

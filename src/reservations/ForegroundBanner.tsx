@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { openMessage } from '../discovery/pushRouting';
+import { openMessage, readMessageTarget } from '../discovery/pushRouting';
 import { showBanner } from '../navigation/layers';
 import type { PushMessage } from '../platform/pushMessagingPort';
 import { AppText } from '../ui_kit/AppText';
 import { colours } from '../ui_kit/theme';
+import { reportReservationChanged } from './reservationSignals';
 
 const logo = require('../../assets/images/logo.png');
 
@@ -54,6 +55,18 @@ export function showForegroundBanner(
     ),
     bannerDurationMs,
   );
+}
+
+/**
+ * A message received while the app is open: its banner, and when it tells of a reservation,
+ * the details of that reservation and the reservations lists on screen follow the change.
+ */
+export function receiveForegroundMessage(message: PushMessage): void {
+  showForegroundBanner(message);
+  const target = readMessageTarget(message);
+  if (target?.type === 'reservation' && target.identifier !== null) {
+    reportReservationChanged(target.identifier);
+  }
 }
 
 const styles = StyleSheet.create({

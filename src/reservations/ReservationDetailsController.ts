@@ -25,15 +25,18 @@ export interface ActionEffects {
 export class ReservationDetailsController {
   reservation: Reservation;
   reviewAdded = false;
+  // Counts every answer shown, so that a reload answering after an action began is dropped.
+  private shown = 0;
 
   constructor(
     reservation: Reservation,
     private readonly useCases: ReservationUseCases,
   ) {
     this.reservation = reservation;
-    makeAutoObservable<ReservationDetailsController, 'useCases'>(this, {
+    makeAutoObservable<ReservationDetailsController, 'useCases' | 'shown'>(this, {
       reservation: observableRef,
       useCases: false,
+      shown: false,
     });
   }
 
@@ -46,6 +49,25 @@ export class ReservationDetailsController {
     id: string,
   ): Promise<ApiResult<Reservation>> {
     return getReservation.run(id);
+  }
+
+  /**
+   * Fetches the reservation again, as the back end has it now (a message told of a change, or
+   * the processing time ran out). A background load: a failure keeps what is shown. Resolves
+   * to whether the status changed.
+   */
+  async reload(): Promise<boolean> {
+    const asked = ++this.shown;
+    let result: ApiResult<Reservation>;
+    try {
+      result = await this.useCases.getReservation.run(this.reservation.id);
+    } catch {
+      return false;
+    }
+    if (!result.success || asked !== this.shown) return false;
+    const changed = result.data.status !== this.reservation.status;
+    this.show(result.data);
+    return changed;
   }
 
   /** A review was written for this reservation: no more "rate your experience". */
@@ -67,6 +89,7 @@ export class ReservationDetailsController {
     effects: ActionEffects,
     call: () => Promise<ApiResult<Reservation>>,
   ): Promise<void> {
+    this.shown += 1;
     const progress = effects.showProgress();
     let result: ApiResult<Reservation>;
     try {
@@ -79,10 +102,14 @@ export class ReservationDetailsController {
       effects.showMessage(reservationFailureText(result));
       return;
     }
-    const updated = result.data;
-    runInAction(() => {
-      this.reservation = updated;
-    });
+    this.show(result.data);
     effects.refreshList();
+  }
+
+  private show(reservation: Reservation): void {
+    this.shown += 1;
+    runInAction(() => {
+      this.reservation = reservation;
+    });
   }
 }

@@ -14,6 +14,7 @@ import { CancelReservation, ConfirmReservation, GetReservation } from '../usecas
 import { ReservationDetailsScreen } from './ReservationDetailsScreen';
 import {
   createReservationsListHandle,
+  reportReservationChanged,
   reportReviewCreated,
   showReservationsList,
 } from './reservationSignals';
@@ -46,18 +47,27 @@ function fakeUseCase<T>(run: (...args: never[]) => Promise<ApiResult<Reservation
 interface Calls {
   confirm: string[];
   cancel: [string, string | null][];
+  get: string[];
 }
 
 function show(
   reservation: Reservation,
-  options: { answer?: ApiResult<Reservation>; listId?: string } = {},
+  options: {
+    answer?: ApiResult<Reservation>;
+    listId?: string;
+    /** The reservation as the back end has it when asked again. */
+    current?: () => Promise<ApiResult<Reservation>>;
+  } = {},
 ) {
-  const calls: Calls = { confirm: [], cancel: [] };
+  const calls: Calls = { confirm: [], cancel: [], get: [] };
   const answer = async () => options.answer ?? ok(reservation);
   const setup = (r: Registry) => {
     r.registerPermanent(
       GetReservation,
-      fakeUseCase(async () => ok(reservation)),
+      fakeUseCase(async (id: string) => {
+        calls.get.push(id);
+        return (await options.current?.()) ?? ok(reservation);
+      }),
     );
     r.registerPermanent(
       ConfirmReservation,
@@ -85,6 +95,9 @@ function show(
   return calls;
 }
 
+// Longer than any QR code holds.
+const longReference = 'r'.repeat(3000);
+
 const waitingSentence =
   'Your reservation will be processed as soon as the restaurant starts accepting reservations';
 
@@ -99,6 +112,10 @@ function visibleParts(): string[] {
     parts.push('qr');
   }
   if (screen.queryByText('R-1001')) parts.push('reference');
+  if (screen.queryByText('Please show this reference at arrival')) {
+    expect(screen.getByText(longReference)).toBeTruthy();
+    parts.push('reference alone');
+  }
   if (screen.queryByRole('button', { name: 'Rate Your Experience' })) parts.push('rate');
   for (const line of screen.queryAllByText(/^(Reject reason|Canceled by|Cancel reason): /)) {
     parts.push(flatText(line.props.children));
@@ -220,6 +237,16 @@ describe('reservation details', () => {
       ['rate'],
     ],
     [
+      'accepted with an empty reference',
+      { status: 'accepted', reference: '', ...startsIn(-61) },
+      ['rate'],
+    ],
+    [
+      'accepted with a reference too long for a code',
+      { status: 'accepted', reference: longReference, ...startsIn(-61) },
+      ['reference alone', 'rate'],
+    ],
+    [
       'accepted without a reference, nothing else due',
       { status: 'accepted', reference: null, ...startsIn(-1) },
       [],
@@ -279,13 +306,64 @@ describe('reservation details', () => {
   });
 });
 
-describe('confirm and cancel', () => {
-  function listSpy() {
-    const handle = createReservationsListHandle(jest.fn());
-    const hide = showReservationsList(handle);
-    return { handle, refreshed: handle.refresh as jest.Mock, hide };
-  }
+function listSpy() {
+  const handle = createReservationsListHandle(jest.fn());
+  const hide = showReservationsList(handle);
+  return { handle, refreshed: handle.refresh as jest.Mock, hide };
+}
 
+// The banner says the reservation was accepted: the details on screen, and the list, say so too.
+describe('following the booking', () => {
+  const pending = () => buildReservation({ createdAt: createdAgo(19), ...startsIn(600) });
+  const accepted = () => ok(buildReservation({ status: 'accepted', ...startsIn(600) }));
+
+  test('a message about this reservation shows it as the back end has it now', async () => {
+    const list = listSpy();
+    const calls = show(pending(), { listId: list.handle.id, current: async () => accepted() });
+    act(() => reportReservationChanged('another-reservation'));
+    expect(calls.get).toEqual([]);
+    expect(list.refreshed).toHaveBeenCalledTimes(1);
+
+    act(() => reportReservationChanged('reservation-1'));
+    expect(await screen.findByLabelText('qr code')).toBeTruthy();
+    expect(calls.get).toEqual(['reservation-1']);
+    expect(screen.getByText('Accepted')).toBeTruthy();
+    expect(screen.queryByRole('timer')).toBeNull();
+    list.hide();
+  });
+
+  test('when the time to answer runs out, the details look once more and tell the list', async () => {
+    const list = listSpy();
+    const calls = show(pending(), { listId: list.handle.id, current: async () => accepted() });
+    await act(async () => jest.advanceTimersByTime(59_000));
+    expect(calls.get).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(await screen.findByLabelText('qr code')).toBeTruthy();
+    expect(list.refreshed).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(10 * minute));
+    expect(calls.get).toEqual(['reservation-1']);
+    list.hide();
+  });
+
+  test('still pending when the time runs out: the waiting sentence, and the list left alone', async () => {
+    const list = listSpy();
+    show(pending(), { listId: list.handle.id });
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(visibleParts()).toEqual(['waiting', 'cancel']);
+    expect(list.refreshed).not.toHaveBeenCalled();
+    list.hide();
+  });
+
+  test('a reload that fails keeps the reservation as shown', async () => {
+    const calls = show(pending(), { current: async () => failed(-1, 'Network Error') });
+    act(() => reportReservationChanged('reservation-1'));
+    await act(async () => {});
+    expect(calls.get).toEqual(['reservation-1']);
+    expect(screen.getByRole('timer')).toBeTruthy();
+  });
+});
+
+describe('confirm and cancel', () => {
   test('"yes" confirms, the screen shows the answer and the list it came from reloads', async () => {
     const list = listSpy();
     const before = buildReservation({ status: 'accepted', ...startsIn(20) });

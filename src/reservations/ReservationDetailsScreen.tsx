@@ -28,7 +28,7 @@ import { ProcessingCountdown } from './ProcessingCountdown';
 import { ReservationCard } from './ReservationCard';
 import { ReservationDetailsController, type ActionEffects } from './ReservationDetailsController';
 import { confirmButtonColour, rateButtonColour } from './reservationColours';
-import { findReservationsList, onReviewCreated } from './reservationSignals';
+import { findReservationsList, onReservationChanged, onReviewCreated } from './reservationSignals';
 
 function Section({ children }: { children: ReactNode }) {
   return <View style={styles.section}>{children}</View>;
@@ -96,6 +96,19 @@ const ReservationDetailsView = observer(function ReservationDetailsView({
   }, [reservation]);
 
   const refreshList = () => findReservationsList(listId)?.refresh();
+  // A message about this reservation: show it as the back end has it now (the lists shown
+  // reload on the same message).
+  useEffect(
+    () => onReservationChanged(reservationId, () => void controller.reload()),
+    [controller, reservationId],
+  );
+  // The restaurant's time to answer has run out: look once more, and tell the list of a change.
+  const processingOver = () => {
+    setProcessingFinished(true);
+    void controller.reload().then((changed) => {
+      if (changed) refreshList();
+    });
+  };
   useEffect(
     () =>
       onReviewCreated(reservationId, () => {
@@ -183,7 +196,7 @@ const ReservationDetailsView = observer(function ReservationDetailsView({
                     deadline={parts.processing.deadline}
                     diameter={width * 0.4}
                     stroke={width * 0.03}
-                    onFinished={() => setProcessingFinished(true)}
+                    onFinished={processingOver}
                   />
                 </View>
               </>

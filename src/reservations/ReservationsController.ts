@@ -1,3 +1,6 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+
+import { isWithoutConnection } from '../model/ApiResult';
 import type { PagedList, Reservation } from '../model/entities';
 import { PageCounter } from '../ui_kit/pageCounter';
 import type { UseCase } from '../usecases/factories';
@@ -10,14 +13,27 @@ export type GetReservationsUseCase = UseCase<[page: number], PagedList<Reservati
  */
 export class ReservationsController {
   readonly pages: PageCounter<Reservation>;
+  /**
+   * The first page failed for want of the back end (no answer, a time-out, its own failure):
+   * the passes kept on the device stand in for the list. An answer that was refused or could
+   * not be read is no reason to show them.
+   */
+  withoutConnection = false;
 
   /** `onPage` hears every page that arrives (the kept passes follow what it tells). */
   constructor(
     getReservations: GetReservationsUseCase,
     onPage: (reservations: readonly Reservation[]) => void = () => {},
   ) {
+    makeObservable(this, { withoutConnection: observable });
     this.pages = new PageCounter(async (page) => {
-      const items = [...(await getReservations.run(page)).items];
+      let items: Reservation[];
+      try {
+        items = [...(await getReservations.run(page)).items];
+      } catch (error) {
+        if (page === 1) runInAction(() => (this.withoutConnection = isWithoutConnection(error)));
+        throw error;
+      }
       onPage(items);
       return items;
     });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { UnwrappedFailure } from '../model/ApiResult';
 import type { PagedList, Reservation } from '../model/entities';
 import { goBack, navigationRef } from '../navigation/navigation';
 import { buildPage, buildReservation } from '../testing/entityBuilders';
@@ -131,15 +132,22 @@ describe('reservations list', () => {
     ).toBeDefined();
   });
 
-  test('offline, the passes kept from an earlier load show under their note and open without the back end', async () => {
+  const offline = () => new UnwrappedFailure('Network Error', -1);
+
+  /** A first visit that keeps a pass of an accepted reservation on the device. */
+  async function keepAPass() {
     const device = new MemoryStore();
     const accepted = buildReservation({ id: 'kept', status: 'accepted', reference: 'REF-7' });
     const canceled = buildReservation({ id: 'gone', status: 'canceled', peopleCount: 5 });
     const first = show([[accepted, canceled]], device);
     await first.settle();
     await act(async () => {});
+    return device;
+  }
 
-    show([new Error('offline')], device);
+  test('offline, the passes kept from an earlier load show under their note and open without the back end', async () => {
+    const device = await keepAPass();
+    show([offline()], device);
     await act(async () => {});
     await act(async () => {});
     expect(screen.getByText('These passes were saved on this device earlier')).toBeTruthy();
@@ -156,5 +164,25 @@ describe('reservations list', () => {
       name: 'BookingPass',
       params: { reservationId: 'kept' },
     });
+  });
+
+  // The kept passes answer a back end out of reach, never an answer that came and was refused
+  // or could not be read: that list is there, and the passes would pass for it.
+  test.each<[string, Error, 'passes' | 'error view']>([
+    ['a time-out', new UnwrappedFailure('timeout of 30000ms exceeded', -1), 'passes'],
+    ['the back end down', new UnwrappedFailure('Service Unavailable', 503), 'passes'],
+    ['an unreadable answer', new UnwrappedFailure('', -1, true), 'error view'],
+    ['a refusal', new UnwrappedFailure('Too Many Requests', 429), 'error view'],
+    ['an unexpected error', new TypeError('boom'), 'error view'],
+  ])('with a pass kept, %s shows the %s', async (_name, failure, look) => {
+    const device = await keepAPass();
+    show([failure], device);
+    await act(async () => {});
+    await act(async () => {});
+    const note = screen.queryByText('These passes were saved on this device earlier');
+    const error = screen.queryByText(/Something went wrong/);
+    expect([note !== null, error !== null]).toEqual(
+      look === 'passes' ? [true, false] : [false, true],
+    );
   });
 });

@@ -9,6 +9,7 @@ import type { Reservation } from '../model/entities';
 import { registry } from '../navigation/registry';
 import { AppTopBar } from '../ui_kit/AppTopBar';
 import { EmptyStateView } from '../ui_kit/EmptyStateView';
+import { ErrorView } from '../ui_kit/ErrorView';
 import { PagedListView, type PagedListHandle } from '../ui_kit/PagedListView';
 import { colours } from '../ui_kit/theme';
 import { UpdateBookingPasses } from '../usecases/local';
@@ -81,7 +82,7 @@ export const ReservationsScreen = observer(function ReservationsScreen() {
         emptyView={
           <EmptyStateView message={sentenceCase(translate('you have no reservations to show'))} />
         }
-        errorView={<KeptPassesView />}
+        errorView={controller.withoutConnection ? <KeptPassesView /> : <ErrorView />}
         contentContainerStyle={styles.content}
         accessibilityLabel={titleCase(translate('reservations'))}
       />

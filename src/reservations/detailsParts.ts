@@ -18,7 +18,7 @@ export function processingDeadline(reservation: Pick<Reservation, 'createdAt'>):
 export interface DetailsParts {
   /** Pending only: the countdown until the deadline, or the waiting sentence once it has passed. */
   processing: { deadline: Date } | 'waiting' | null;
-  /** Accepted only. */
+  /** Accepted only; an empty reference is none. */
   arrival: { reference: string | null; canRate: boolean } | null;
   /** Rejected with a reason. */
   rejectReason: string | null;
@@ -55,7 +55,7 @@ export function detailsParts(
   const arrival =
     status === 'accepted'
       ? {
-          reference: reservation.reference,
+          reference: reservation.reference === '' ? null : reservation.reference,
           canRate: !reviewAdded && onlyRejectedReviews && n > start + 60 * minute,
         }
       : null;

@@ -32,27 +32,56 @@ export function findReservationsList(id: string | undefined): ReservationsListHa
   return id === undefined ? undefined : lists.get(id);
 }
 
-type ReviewListener = () => void;
-const reviewListeners = new Map<string, Set<ReviewListener>>();
+type Listener = () => void;
+
+/** Listeners kept by reservation id; one listener's fault never keeps the others from hearing. */
+function listenersById() {
+  const table = new Map<string, Set<Listener>>();
+  return {
+    tell(id: string): void {
+      for (const listener of [...(table.get(id) ?? [])]) {
+        try {
+          listener();
+        } catch {
+          // The others still hear it.
+        }
+      }
+    },
+    listen(id: string, listener: Listener): () => void {
+      const listeners = table.get(id) ?? new Set<Listener>();
+      listeners.add(listener);
+      table.set(id, listeners);
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0 && table.get(id) === listeners) table.delete(id);
+      };
+    },
+  };
+}
+
+const reviews = listenersById();
+const changes = listenersById();
 
 /** Called by the review form once a review of the reservation has been created. */
 export function reportReviewCreated(reservationId: string): void {
-  for (const listener of [...(reviewListeners.get(reservationId) ?? [])]) {
-    try {
-      listener();
-    } catch {
-      // One listener's fault must not keep the others from hearing it.
-    }
-  }
+  reviews.tell(reservationId);
 }
 
 /** Listens for reviews of one reservation; returns the function that stops listening. */
-export function onReviewCreated(reservationId: string, listener: ReviewListener): () => void {
-  const listeners = reviewListeners.get(reservationId) ?? new Set<ReviewListener>();
-  listeners.add(listener);
-  reviewListeners.set(reservationId, listeners);
-  return () => {
-    listeners.delete(listener);
-    if (listeners.size === 0) reviewListeners.delete(reservationId);
-  };
+export function onReviewCreated(reservationId: string, listener: Listener): () => void {
+  return reviews.listen(reservationId, listener);
+}
+
+/**
+ * A message told of a change to a reservation: its details screens and every reservations
+ * list shown reload (a list under another screen waits until it shows again).
+ */
+export function reportReservationChanged(reservationId: string): void {
+  changes.tell(reservationId);
+  for (const list of [...lists.values()]) list.refresh();
+}
+
+/** Listens for changes told of one reservation; returns the function that stops listening. */
+export function onReservationChanged(reservationId: string, listener: Listener): () => void {
+  return changes.listen(reservationId, listener);
 }

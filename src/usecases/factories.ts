@@ -18,7 +18,9 @@ export function unwrapping<Repo, Args extends unknown[], T>(
 
     async run(...args: Args): Promise<T> {
       const result = await call(this.repository, ...args);
-      if (!result.success) throw new UnwrappedFailure(result.message, result.statusCode);
+      if (!result.success) {
+        throw new UnwrappedFailure(result.message, result.statusCode, result.unreadable === true);
+      }
       return result.data;
     }
   };
