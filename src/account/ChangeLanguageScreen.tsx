@@ -71,8 +71,8 @@ export const ChangeLanguageScreen = observer(function ChangeLanguageScreen() {
     }
     void showConfirmDialog({
       question: sentenceCase(translate('are you sure you want to change the language?')),
-      onYes: () => {
-        goBack();
+      onYes: (dialog) => {
+        dialog.close();
         void apply();
       },
     });
