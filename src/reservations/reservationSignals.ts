@@ -32,6 +32,11 @@ export function findReservationsList(id: string | undefined): ReservationsListHa
   return id === undefined ? undefined : lists.get(id);
 }
 
+/** Reloads every reservations list that is shown, for a change made away from them. */
+export function refreshReservationsLists(): void {
+  for (const list of [...lists.values()]) list.refresh();
+}
+
 type ReviewListener = () => void;
 const reviewListeners = new Map<string, Set<ReviewListener>>();
 
