@@ -42,12 +42,19 @@ export interface FaultyRoute {
   path: RegExp;
 }
 
-export const setFault = (server: DemoBackEnd, route: FaultyRoute, fault: FaultKind) =>
+/** `options.delayMs` holds the answer longer (or, for the faults after the route ran, at all). */
+export const setFault = (
+  server: DemoBackEnd,
+  route: FaultyRoute,
+  fault: FaultKind,
+  options: { delayMs?: number } = {},
+) =>
   control(server, 'POST', '/control/faults', {
     method: route.method,
     route: route.route,
     fault,
     ...(fault === 'delay' ? { delayMs } : {}),
+    ...options,
   } satisfies FaultRule);
 
 export const liftFaults = (server: DemoBackEnd) => control(server, 'DELETE', '/control/faults');

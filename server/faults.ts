@@ -1,3 +1,5 @@
+import { Readable } from 'node:stream';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
@@ -15,7 +17,7 @@ import { validate } from './http';
  *   no table knows (answers without such a field go out unchanged);
  * - "stall": takes the request and never answers (the client's time-out must end it);
  * - "garble-after": the route runs, and its successful answer goes out cut off in the middle;
- * - "drop-after": the route runs, and the connection closes instead of its answer.
+ * - "drop-after": the route runs, and the connection breaks off in the middle of its answer.
  * The last two hold the spoiled answer for `delayMs` when given: the change is made at once.
  */
 export const faultKinds = [
@@ -230,11 +232,7 @@ export class FaultPlan {
     if (rule === undefined) return payload;
     if (rule.fault === 'garble-after' || rule.fault === 'drop-after') {
       if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
-      if (rule.fault === 'drop-after') {
-        // The change is made; its answer never arrives. Node drops what is written after this.
-        request.raw.socket.destroy();
-        return payload;
-      }
+      if (rule.fault === 'drop-after') return brokenOff(reply, payload);
     }
     if (reply.statusCode >= 300 || typeof payload !== 'string') return payload;
     if (!String(reply.getHeader('content-type') ?? '').startsWith('application/json')) {
@@ -251,6 +249,27 @@ export class FaultPlan {
       rule.fault === 'wrong-shape' ? wrongShape(answer) : withUnknownEnumeration(answer).value;
     return JSON.stringify(changed);
   }
+}
+
+/**
+ * The head and the first half of the answer, then the connection breaks. A browser sends a
+ * request again by itself when a kept-alive connection closes before any answer, which would
+ * run the route twice; once an answer has begun, it reports the failure instead.
+ */
+function brokenOff(reply: FastifyReply, payload: unknown): Readable {
+  const text = typeof payload === 'string' || Buffer.isBuffer(payload) ? String(payload) : '';
+  const half = text.slice(0, Math.max(1, Math.floor(text.length / 2))) || ' ';
+  reply.removeHeader('content-length');
+  let started = false;
+  return new Readable({
+    read() {
+      if (started) return;
+      started = true;
+      this.push(half);
+      // Once the half is on its way.
+      setTimeout(() => this.destroy(new Error('connection broken off by the fault mode')), 50);
+    },
+  });
 }
 
 /**
