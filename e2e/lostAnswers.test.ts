@@ -25,7 +25,7 @@ const waitIndicator = (page: Page) => page.getByRole('dialog', { name: 'Loading'
 /** A tap on the dimmed page beside the wait indicator, which closes it. */
 async function tapBesideTheWait(page: Page) {
   await expect(waitIndicator(page)).toBeVisible();
-  await page.mouse.click(24, 780);
+  await page.mouse.click(24, 400);
   await expect(waitIndicator(page)).toHaveCount(0);
 }
 
