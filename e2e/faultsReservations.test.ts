@@ -76,6 +76,10 @@ async function afterGarbledAnswer({ page, fault }: VisitContext, refusal: string
  */
 const madeAnyway = ({ fault }: VisitContext) => fault === 'wrong-shape' || fault === 'unknown-enum';
 
+/** The failure look: what a good answer shows when it was made anyway, else the message. */
+const failedLook = (madeShows: string) => (context: VisitContext) =>
+  madeAnyway(context) ? visible(context.page, madeShows) : genericMessage(context.page);
+
 const reservationRoute: Visit['route'] = {
   method: 'GET',
   route: '/v1/reservations/:id',
@@ -99,10 +103,7 @@ const visits: Visit[] = [
         .filter({ visible: true })
         .click();
     },
-    failed: (context) =>
-      madeAnyway(context)
-        ? visible(context.page, 'Expected time to process your request')
-        : genericMessage(context.page),
+    failed: failedLook('Expected time to process your request'),
     kept: async (context) => {
       const { page } = context;
       if (madeAnyway(context)) {
@@ -275,10 +276,7 @@ const visits: Visit[] = [
     send: async ({ page }) => {
       await page.getByRole('button', { name: 'New Experience', exact: true }).click();
     },
-    failed: (context) =>
-      madeAnyway(context)
-        ? visible(context.page, 'Warm bread and a quiet corner')
-        : genericMessage(context.page),
+    failed: failedLook('Warm bread and a quiet corner'),
     kept: async (context) => {
       const { page } = context;
       if (madeAnyway(context)) {

@@ -29,6 +29,14 @@ async function tapBesideTheWait(page: Page) {
   await expect(waitIndicator(page)).toHaveCount(0);
 }
 
+/** Sends with the button, taps the wait away and taps the button again: the wait comes back. */
+async function sendTwice(page: Page, name: string) {
+  await button(page, name).click();
+  await tapBesideTheWait(page);
+  await button(page, name).click();
+  await expect(waitIndicator(page)).toBeVisible();
+}
+
 /** Counts the requests the page sends to a route from now on. */
 function countSent(page: Page, route: FaultyRoute): () => number {
   let sent = 0;
@@ -92,11 +100,8 @@ for (const { fault, answer } of lostAnswers) {
     const sent = countSent(page, bookingRoute);
     await setFault(server, bookingRoute, fault, { delayMs: heldMs });
 
-    await button(page, 'Reserve a Table').click();
-    await tapBesideTheWait(page);
     // The second tap brings the wait back; nothing more is sent.
-    await button(page, 'Reserve a Table').click();
-    await expect(waitIndicator(page)).toBeVisible();
+    await sendTwice(page, 'Reserve a Table');
 
     // The booking was found: its details, as after a good answer.
     await expect(visible(page, 'Expected time to process your request')).toBeVisible({
@@ -124,10 +129,7 @@ for (const { fault, answer } of lostAnswers) {
     const sent = countSent(page, reviewRoute);
     await setFault(server, reviewRoute, fault, { delayMs: heldMs });
 
-    await button(page, 'New Experience').click();
-    await tapBesideTheWait(page);
-    await button(page, 'New Experience').click();
-    await expect(waitIndicator(page)).toBeVisible();
+    await sendTwice(page, 'New Experience');
 
     // The review was found: the customer's own reviews, as after a good answer.
     const ownReviews = page.getByLabel('Reviews', { exact: true });
