@@ -147,8 +147,10 @@ describe('the fault mode', () => {
     '"%s" lets the route make its change at once, then spoils the answer it holds back',
     async (fault, spoiled) => {
       const tokens = await server.signIn();
+      // The header lets a body-less call through a back end that asks for it.
+      const asControl = { 'x-demo-control': '1' };
       const customer = (
-        await server.app.inject({ method: 'GET', url: '/control/customers' })
+        await server.app.inject({ method: 'GET', url: '/control/customers', headers: asControl })
       ).json()[0] as { id: string };
       const { id } = (
         await server.app.inject({
@@ -168,7 +170,9 @@ describe('the fault mode', () => {
         body: JSON.stringify({ cancelReason: null }),
       });
       await new Promise((resolve) => setTimeout(resolve, 150));
-      const held = (await server.app.inject({ method: 'GET', url: '/control/reservations' }))
+      const held = (
+        await server.app.inject({ method: 'GET', url: '/control/reservations', headers: asControl })
+      )
         .json()
         .find((r: { id: string }) => r.id === id);
       expect(held.status).toBe(3);
