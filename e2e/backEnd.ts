@@ -75,6 +75,7 @@ export interface ServerReservation {
   reference: string | null;
   status: number;
   customerId: string;
+  reviews: { id: string }[];
 }
 
 export const reservations = async (server: DemoBackEnd) =>

@@ -10,8 +10,13 @@ import type { DemoBackEnd } from './fixtures';
 
 export type { FaultKind } from '../server/faults';
 
-/** Every fault of the back end, in the order the suite tries them. */
-export const everyFault: readonly FaultKind[] = faultKinds;
+/**
+ * The faults the suite tries on every route, in order. Those that spoil the answer of a route
+ * that ran are for the requests that change something, tried by the tests of those actions.
+ */
+export const everyFault: readonly FaultKind[] = faultKinds.filter(
+  (fault) => fault !== 'garble-after' && fault !== 'drop-after',
+);
 
 /** How long the "delay" fault holds an answer. */
 export const delayMs = 1_500;
@@ -26,12 +31,19 @@ export interface FaultyRoute {
   path: RegExp;
 }
 
-export const setFault = (server: DemoBackEnd, route: FaultyRoute, fault: FaultKind) =>
+/** `options.delayMs` holds the answer longer (or, for the faults after the route ran, at all). */
+export const setFault = (
+  server: DemoBackEnd,
+  route: FaultyRoute,
+  fault: FaultKind,
+  options: { delayMs?: number } = {},
+) =>
   control(server, 'POST', '/control/faults', {
     method: route.method,
     route: route.route,
     fault,
     ...(fault === 'delay' ? { delayMs } : {}),
+    ...options,
   } satisfies FaultRule);
 
 export const liftFaults = async (server: DemoBackEnd): Promise<void> => {

@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
 import { test } from './fixtures';
-import { createReservation, moveReservation } from './backEnd';
-import { backButton, restaurantCard, startingWith } from './steps';
+import { createReservation, moveReservation, reservations, reservationsOf } from './backEnd';
+import { backButton, fillBookingForm, notesField, peopleField, startingWith } from './steps';
 import {
   closeMessage,
   defineFaultTests,
@@ -47,27 +47,6 @@ async function openDetails(page: Page) {
   await expect(visible(page, 'Reservation Details')).toBeVisible();
 }
 
-// The booking form as the customer fills it in: the second day, half past seven in the
-// evening, four people and a note.
-async function fillBookingForm(page: Page) {
-  await restaurantCard(page, 'Jasmine House').first().click();
-  await page.getByRole('button', { name: 'Reserve a Table', exact: true }).click();
-  await expect(visible(page, 'New Reservation')).toBeVisible();
-  await page.getByRole('radio').nth(1).click();
-  await page.getByRole('button', { name: startingWith('Reservation time') }).click();
-  const timeInput = page.locator('input[type=time]');
-  await timeInput.click({ position: { x: 20, y: 20 } });
-  await page.keyboard.type('0730P');
-  await page.getByRole('button', { name: 'Done', exact: true }).click();
-  await peopleField(page).click();
-  await page.keyboard.type('4');
-  await notesField(page).click();
-  await page.keyboard.type('Window seat, please');
-}
-
-const peopleField = (page: Page) =>
-  page.getByPlaceholder('Number of people').filter({ visible: true });
-const notesField = (page: Page) => page.getByPlaceholder('Notes').filter({ visible: true });
 const timeField = (page: Page) =>
   page.getByRole('button', { name: startingWith('Reservation time') });
 
@@ -82,6 +61,16 @@ async function cancelWithReason(page: Page) {
  * the message it sends about the change brings the reservation, as it is now, to the details.
  */
 const garbled = (fault: FaultKind) => fault === 'wrong-shape' || fault === 'unknown-enum';
+
+/**
+ * A garbled answer came after the back end had made the booking or the review: the app finds it
+ * and goes on as after a good answer, and nothing is made twice.
+ */
+const madeAnyway = ({ fault }: VisitContext) => fault === 'wrong-shape' || fault === 'unknown-enum';
+
+/** The failure look: what a good answer shows when it was made anyway, else the message. */
+const failedLook = (madeShows: string) => (context: VisitContext) =>
+  madeAnyway(context) ? visible(context.page, madeShows) : genericMessage(context.page);
 
 const reservationRoute: Visit['route'] = {
   method: 'GET',
@@ -108,8 +97,13 @@ const visits: Visit[] = [
         .filter({ visible: true })
         .click();
     },
-    failed: ({ page }) => genericMessage(page),
-    kept: async ({ page }) => {
+    failed: failedLook('Expected time to process your request'),
+    kept: async (context) => {
+      const { page } = context;
+      if (madeAnyway(context)) {
+        expect(await reservationsOf(context.server, context.session!.phoneNumber)).toHaveLength(1);
+        return;
+      }
       await closeMessage(page);
       await expect(visible(page, 'New Reservation')).toBeVisible();
       await expect(page.getByRole('radio').nth(1)).toBeChecked();
@@ -117,8 +111,9 @@ const visits: Visit[] = [
       await expect(peopleField(page)).toHaveValue('4');
       await expect(notesField(page)).toHaveValue('Window seat, please');
     },
-    retry: async ({ page }) => {
-      await page
+    retry: async (context) => {
+      if (madeAnyway(context)) return;
+      await context.page
         .getByRole('button', { name: 'Reserve a Table', exact: true })
         .filter({ visible: true })
         .click();
@@ -278,6 +273,7 @@ const visits: Visit[] = [
     route: { method: 'POST', route: '/v1/reviews', path: /^\/v1\/reviews$/ },
     prepare: async (context) => {
       const id = await withReservation(context, { startsInMinutes: 90, status: 'accepted' });
+      context.recordId = id;
       // The visit started two hours ago: it can be rated.
       await moveReservation(context.server, id, { startsInMinutes: -120 });
       const { page } = context;
@@ -290,16 +286,23 @@ const visits: Visit[] = [
     send: async ({ page }) => {
       await page.getByRole('button', { name: 'New Experience', exact: true }).click();
     },
-    failed: ({ page }) => genericMessage(page),
-    kept: async ({ page }) => {
+    failed: failedLook('Warm bread and a quiet corner'),
+    kept: async (context) => {
+      const { page } = context;
+      if (madeAnyway(context)) {
+        const rated = (await reservations(context.server)).find((r) => r.id === context.recordId);
+        expect(rated?.reviews).toHaveLength(1);
+        return;
+      }
       await closeMessage(page);
       await expect(page.getByRole('radio', { name: '4 / 5', exact: true })).toBeChecked();
       await expect(page.getByPlaceholder('Your experience')).toHaveValue(
         'Warm bread and a quiet corner',
       );
     },
-    retry: async ({ page }) => {
-      await page.getByRole('button', { name: 'New Experience', exact: true }).click();
+    retry: async (context) => {
+      if (madeAnyway(context)) return;
+      await context.page.getByRole('button', { name: 'New Experience', exact: true }).click();
     },
     succeeded: ({ page }) => visible(page, 'Warm bread and a quiet corner'),
   },

@@ -148,3 +148,26 @@ export function backButton(page: Page): Locator {
     .getByRole('button', { name: new RegExp(`^(${names.join('|')})$`) })
     .filter({ visible: true });
 }
+
+// The booking form as the customer fills it in: the second day, half past seven in the
+// evening, four people and a note.
+export async function fillBookingForm(page: Page): Promise<void> {
+  await restaurantCard(page, 'Jasmine House').first().click();
+  await page.getByRole('button', { name: 'Reserve a Table', exact: true }).click();
+  await expect(page.getByText('New Reservation').filter({ visible: true })).toBeVisible();
+  await page.getByRole('radio').nth(1).click();
+  await page.getByRole('button', { name: startingWith('Reservation time') }).click();
+  const timeInput = page.locator('input[type=time]');
+  await timeInput.click({ position: { x: 20, y: 20 } });
+  await page.keyboard.type('0730P');
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await peopleField(page).click();
+  await page.keyboard.type('4');
+  await notesField(page).click();
+  await page.keyboard.type('Window seat, please');
+}
+
+export const peopleField = (page: Page): Locator =>
+  page.getByPlaceholder('Number of people').filter({ visible: true });
+export const notesField = (page: Page): Locator =>
+  page.getByPlaceholder('Notes').filter({ visible: true });

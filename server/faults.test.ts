@@ -140,6 +140,49 @@ describe('the fault mode', () => {
     expect(Date.now() - closing).toBeLessThan(2_000);
   });
 
+  test.each([
+    ['garble-after', (answer: object) => 'status' in answer && answer.status === 200],
+    ['drop-after', (answer: object) => 'failed' in answer && answer.failed === 'TypeError'],
+  ])(
+    '"%s" lets the route make its change at once, then spoils the answer it holds back',
+    async (fault, spoiled) => {
+      const tokens = await server.signIn();
+      // The header lets a body-less call through a back end that asks for it.
+      const asControl = { 'x-demo-control': '1' };
+      const customer = (
+        await server.app.inject({ method: 'GET', url: '/control/customers', headers: asControl })
+      ).json()[0] as { id: string };
+      const { id } = (
+        await server.app.inject({
+          method: 'POST',
+          url: '/control/reservations',
+          payload: { customerId: customer.id, branchId: 'branch-04', startsInMinutes: 600 },
+        })
+      ).json() as { id: string };
+      const route = '/v1/reservations/:id/cancel';
+      await setFaults([{ method: 'PUT', route, fault, delayMs: 300 }]);
+      const answer = call(`/v1/reservations/${id}/cancel`, {
+        method: 'PUT',
+        headers: {
+          authorization: `Bearer ${tokens.accessToken}`,
+          'content-type': 'application/json',
+        },
+        body: JSON.stringify({ cancelReason: null }),
+      });
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      const held = (
+        await server.app.inject({ method: 'GET', url: '/control/reservations', headers: asControl })
+      )
+        .json()
+        .find((r: { id: string }) => r.id === id);
+      expect(held.status).toBe(3);
+      const ended = await answer;
+      expect(spoiled(ended)).toBe(true);
+      expect(ended.ms).toBeGreaterThanOrEqual(290);
+      if (ended.body !== undefined) expect(() => JSON.parse(ended.body)).toThrow();
+    },
+  );
+
   test('a fault hits its route and method only, and "times" lifts it by itself', async () => {
     await setFaults([
       { method: 'GET', route: '/v1/branches/:id', fault: '503', times: 2 },

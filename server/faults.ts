@@ -1,3 +1,5 @@
+import { Readable } from 'node:stream';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
@@ -13,7 +15,10 @@ import { validate } from './http';
  *   object where an array belongs;
  * - "unknown-enum": the route's real answer with its first enumeration field set to a value
  *   no table knows (answers without such a field go out unchanged);
- * - "stall": takes the request and never answers (the client's time-out must end it).
+ * - "stall": takes the request and never answers (the client's time-out must end it);
+ * - "garble-after": the route runs, and its successful answer goes out cut off in the middle;
+ * - "drop-after": the route runs, and the connection breaks off in the middle of its answer.
+ * The last two hold the spoiled answer for `delayMs` when given: the change is made at once.
  */
 export const faultKinds = [
   'drop',
@@ -25,6 +30,8 @@ export const faultKinds = [
   'wrong-shape',
   'unknown-enum',
   'stall',
+  'garble-after',
+  'drop-after',
 ] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
@@ -44,7 +51,7 @@ export const FaultRuleSchema = z.object({
     .startsWith('/')
     .refine((r) => !r.startsWith('/control/'), 'the control endpoints cannot be made faulty'),
   fault: z.enum(faultKinds),
-  /** For "delay": how long, in milliseconds. */
+  /** For "delay" (and "garble-after", "drop-after"): how long, in milliseconds. */
   delayMs: z.int().min(0).max(600_000).optional(),
   /** How many requests the fault hits before it lifts itself; until lifted when absent. */
   times: z.int().min(1).optional(),
@@ -208,20 +215,30 @@ export class FaultPlan {
         return reply.code(200).type('application/json; charset=utf-8').send(malformedJson);
       case 'wrong-shape':
       case 'unknown-enum':
-        request.faultOnAnswer = rule.fault;
+      case 'garble-after':
+      case 'drop-after':
+        request.faultOnAnswer = rule;
         return;
     }
   }
 
-  /** Rewrites a successful JSON answer for the faults that need the real one. */
-  private onSend(request: FastifyRequest, reply: FastifyReply, payload: unknown): unknown {
-    const fault = request.faultOnAnswer;
-    if (fault === undefined || reply.statusCode >= 300 || typeof payload !== 'string') {
-      return payload;
+  /** Rewrites or withholds the answer of a route that ran, for the faults that need it. */
+  private async onSend(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    payload: unknown,
+  ): Promise<unknown> {
+    const rule = request.faultOnAnswer;
+    if (rule === undefined) return payload;
+    if (rule.fault === 'garble-after' || rule.fault === 'drop-after') {
+      if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+      if (rule.fault === 'drop-after') return brokenOff(reply, payload);
     }
+    if (reply.statusCode >= 300 || typeof payload !== 'string') return payload;
     if (!String(reply.getHeader('content-type') ?? '').startsWith('application/json')) {
       return payload;
     }
+    if (rule.fault === 'garble-after') return payload.slice(0, Math.floor(payload.length / 2));
     let answer: unknown;
     try {
       answer = JSON.parse(payload);
@@ -229,9 +246,30 @@ export class FaultPlan {
       return payload;
     }
     const changed =
-      fault === 'wrong-shape' ? wrongShape(answer) : withUnknownEnumeration(answer).value;
+      rule.fault === 'wrong-shape' ? wrongShape(answer) : withUnknownEnumeration(answer).value;
     return JSON.stringify(changed);
   }
+}
+
+/**
+ * The head and the first half of the answer, then the connection breaks. A browser sends a
+ * request again by itself when a kept-alive connection closes before any answer, which would
+ * run the route twice; once an answer has begun, it reports the failure instead.
+ */
+function brokenOff(reply: FastifyReply, payload: unknown): Readable {
+  const text = typeof payload === 'string' || Buffer.isBuffer(payload) ? String(payload) : '';
+  const half = text.slice(0, Math.max(1, Math.floor(text.length / 2))) || ' ';
+  reply.removeHeader('content-length');
+  let started = false;
+  return new Readable({
+    read() {
+      if (started) return;
+      started = true;
+      this.push(half);
+      // Once the half is on its way.
+      setTimeout(() => this.destroy(new Error('connection broken off by the fault mode')), 50);
+    },
+  });
 }
 
 /**
@@ -270,7 +308,7 @@ export function parseFaults(text: string): FaultRule[] {
 
 declare module 'fastify' {
   interface FastifyRequest {
-    /** A fault that rewrites this request's answer. */
-    faultOnAnswer?: 'wrong-shape' | 'unknown-enum';
+    /** A fault that rewrites or withholds this request's answer once the route has run. */
+    faultOnAnswer?: FaultRule;
   }
 }

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -6,7 +7,7 @@ import { translate } from '../localisation/i18n';
 import { languageCodeOf, languages, type Language } from '../localisation/Language';
 import { LocaleController } from '../localisation/LocaleController';
 import { sentenceCase, titleCase } from '../localisation/textCase';
-import { goBack } from '../navigation/navigation';
+import { closeScreen, goBack } from '../navigation/navigation';
 import { registry } from '../navigation/registry';
 import { SessionController } from '../session/SessionController';
 import { AppText } from '../ui_kit/AppText';
@@ -37,6 +38,7 @@ export const ChangeLanguageScreen = observer(function ChangeLanguageScreen() {
   }));
   const [selected, setSelected] = useState<Language>(locale.language);
 
+  const route = useRoute();
   const apply = async () => {
     const profile = profiles?.profile ?? null;
     if (!session.isLoggedIn || !profiles || !profile) {
@@ -61,7 +63,8 @@ export const ChangeLanguageScreen = observer(function ChangeLanguageScreen() {
     }
     await switchLanguage(locale, selected);
     progress.close();
-    goBack();
+    // Unless the customer has left the screen meanwhile.
+    closeScreen(route.key);
   };
 
   const update = () => {
@@ -71,8 +74,8 @@ export const ChangeLanguageScreen = observer(function ChangeLanguageScreen() {
     }
     void showConfirmDialog({
       question: sentenceCase(translate('are you sure you want to change the language?')),
-      onYes: () => {
-        goBack();
+      onYes: (dialog) => {
+        dialog.close();
         void apply();
       },
     });

@@ -24,12 +24,12 @@ export const DeleteAccountScreen = observer(function DeleteAccountScreen() {
     void showConfirmDialog({
       question: sentenceCase(translate('are you sure you want to delete your account?')),
       // "no" closes the question and leaves this screen too.
-      onNo: () => {
-        goBack();
+      onNo: (dialog) => {
+        dialog.close();
         goBack();
       },
-      onYes: () => {
-        goBack();
+      onYes: (dialog) => {
+        dialog.close();
         void (async () => {
           const progress = showProgressDialog();
           const deleted = await profile.deleteAccount();

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { translate } from '../localisation/i18n';
 import { LocaleController } from '../localisation/LocaleController';
 import { sentenceCase } from '../localisation/textCase';
-import { goBack, replaceScreen } from '../navigation/navigation';
+import { replaceScreen } from '../navigation/navigation';
 import { registry } from '../navigation/registry';
 import { useScreenController } from '../navigation/useScreenController';
 import { showConfirmDialog, showMessageDialog, showProgressDialog } from '../ui_kit/dialogs';
@@ -32,8 +32,8 @@ export const PhoneNumberForm = observer(function PhoneNumberForm() {
     };
     void showConfirmDialog({
       question: `${sentenceCase(translate('is this your phone number?'))}\n${leftToRight(controller.phoneNumber)}`,
-      onYes: () => {
-        goBack();
+      onYes: (dialog) => {
+        dialog.close();
         void sendCode();
       },
     });

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -73,11 +74,12 @@ export const ProfileScreen = observer(function ProfileScreen() {
   const photoSize = width * 0.15;
   const name = profile ? `${profile.name} ${profile.familyName}` : '';
 
+  const route = useRoute();
   const openReviews = () => {
     if (profile && profile.reviewsCount !== 0) void openScreen('Reviews');
   };
   const openImages = () => {
-    if (profile && profile.imagesCount !== 0) void openOwnImages(images);
+    if (profile && profile.imagesCount !== 0) void openOwnImages(images, route.key);
   };
   // Without a profile there is nothing to edit: signed out the login screen opens instead,
   // while the profile loads (or after it failed to) the button does nothing.

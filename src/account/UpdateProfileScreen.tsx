@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
@@ -8,7 +9,7 @@ import { LocaleController } from '../localisation/LocaleController';
 import { sentenceCase, titleCase } from '../localisation/textCase';
 import { fromWire } from '../model/enums';
 import { Gender } from '../model/records';
-import { goBack } from '../navigation/navigation';
+import { closeScreen } from '../navigation/navigation';
 import { registry } from '../navigation/registry';
 import { useScreenController } from '../navigation/useScreenController';
 import { pickCroppedPhoto } from '../reservations/photoFlow';
@@ -82,6 +83,7 @@ export const UpdateProfileScreen = observer(function UpdateProfileScreen() {
     }
   };
 
+  const route = useRoute();
   const update = async () => {
     if (busy.current || !form.validate()) return;
     busy.current = true;
@@ -105,7 +107,8 @@ export const UpdateProfileScreen = observer(function UpdateProfileScreen() {
       runInAction(() => {
         registry.lookup(SessionController).customerImageUrl = result.data.imageUrl;
       });
-      goBack();
+      // Unless the customer has left the form meanwhile.
+      closeScreen(route.key);
       return;
     }
     void showMessageDialog(result.statusCode === 400 ? result.message : genericFailureMessage());

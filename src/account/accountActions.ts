@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { AppConfig } from '../config/AppConfig';
 import { translate } from '../localisation/i18n';
 import { sentenceCase } from '../localisation/textCase';
-import { goBack, replaceAllScreens } from '../navigation/navigation';
+import { replaceAllScreens } from '../navigation/navigation';
 import { registry } from '../navigation/registry';
 import { openUrl } from '../platform/links';
 import { SessionController } from '../session/SessionController';
@@ -28,8 +28,8 @@ export function endSessionAndSignInAgain(): void {
 export function confirmLogout(): void {
   void showConfirmDialog({
     question: sentenceCase(translate('are you sure you want to logout?')),
-    onYes: () => {
-      goBack();
+    onYes: (dialog) => {
+      dialog.close();
       endSessionAndSignInAgain();
     },
   });

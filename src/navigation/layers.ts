@@ -24,6 +24,17 @@ export interface Layer {
   readonly finish: (result: unknown) => void;
 }
 
+/** One open layer, as its opener holds it. */
+export interface LayerHandle<T = undefined> {
+  /** Resolves with the value the layer was closed with, however it was closed. */
+  readonly closed: Promise<T | undefined>;
+  /**
+   * Closes this layer if it is still open and reports whether it was. Unlike `goBack`, it never
+   * closes something else (a snackbar, a dialog opened over it, the screen) instead.
+   */
+  close(result?: T): boolean;
+}
+
 export interface Snackbar {
   readonly id: number;
   readonly message: string;
@@ -49,19 +60,25 @@ class LayerStack {
     });
   }
 
-  open<T>(render: () => ReactNode, options: LayerOptions = {}): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const id = this.nextId++;
-      const layer: Layer = {
-        id,
-        placement: options.placement ?? 'center',
-        dismissOnTapOutside: options.dismissOnTapOutside ?? false,
-        label: options.label,
-        render,
-        finish: (result) => resolve(result as T | undefined),
-      };
-      this.layers.push(layer);
+  open<T>(
+    render: (layer: LayerHandle<T>) => ReactNode,
+    options: LayerOptions = {},
+  ): LayerHandle<T> {
+    const id = this.nextId++;
+    let finish: (result: unknown) => void = () => {};
+    const closed = new Promise<T | undefined>((resolve) => {
+      finish = (result) => resolve(result as T | undefined);
     });
+    const handle: LayerHandle<T> = { closed, close: (result) => this.close(id, result) };
+    this.layers.push({
+      id,
+      placement: options.placement ?? 'center',
+      dismissOnTapOutside: options.dismissOnTapOutside ?? false,
+      label: options.label,
+      render: () => render(handle),
+      finish,
+    });
+    return handle;
   }
 
   /** Closes the top layer; returns false when there is none. */
@@ -73,12 +90,16 @@ class LayerStack {
     return true;
   }
 
-  /** Closes one layer wherever it is in the stack (a tap outside it, for instance). */
-  close(id: number, result?: unknown): void {
+  /**
+   * Closes one layer wherever it is in the stack (a tap outside it, its own button); returns
+   * false when it is no longer open.
+   */
+  close(id: number, result?: unknown): boolean {
     const index = this.layers.findIndex((layer) => layer.id === id);
-    if (index < 0) return;
+    if (index < 0) return false;
     const [layer] = this.layers.splice(index, 1);
     layer.finish(result);
+    return true;
   }
 
   showSnackbar(message: string, durationMs = 4000): void {
@@ -120,9 +141,17 @@ export const layerStack = new LayerStack();
 
 /** Opens a dialog or sheet; resolves with the value it is closed with. */
 export function openLayer<T = undefined>(
-  render: () => ReactNode,
+  render: (layer: LayerHandle<T>) => ReactNode,
   options?: LayerOptions,
 ): Promise<T | undefined> {
+  return layerStack.open<T>(render, options).closed;
+}
+
+/** Opens a dialog or sheet and hands back its handle, through which it closes. */
+export function openLayerHandle<T = undefined>(
+  render: (layer: LayerHandle<T>) => ReactNode,
+  options?: LayerOptions,
+): LayerHandle<T> {
   return layerStack.open<T>(render, options);
 }
 

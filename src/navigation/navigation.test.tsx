@@ -6,12 +6,15 @@ import { Text, View } from 'react-native';
 
 import { openLayer, layerStack, showSnackbar } from './layers';
 import {
+  closeScreen,
   goBack,
   handleNavigationStateChange,
   navigationRef,
   openScreen,
   replaceAllScreens,
   replaceScreen,
+  replaceScreenFrom,
+  topScreenKey,
   topScreenName,
 } from './navigation';
 import { registry } from './registry';
@@ -148,6 +151,33 @@ describe('navigation primitives', () => {
       expect(goBack()).toBe(false);
     });
     expect(stackNames()).toEqual(['Splash']);
+  });
+
+  test('a late result navigates only from the screen that asked, while it is on top', () => {
+    act(() => {
+      void openScreen('Language');
+    });
+    const asking = topScreenKey()!;
+    act(() => {
+      void openScreen('Kit');
+    });
+    act(() => showSnackbar('added', 300));
+
+    // The screen that asked is covered: nothing moves, and the snackbar stays.
+    act(() => {
+      expect(replaceScreenFrom(asking, 'PhoneLogin')).toBe(false);
+      expect(closeScreen(asking)).toBe(false);
+    });
+    expect(stackNames()).toEqual(['Splash', 'Language', 'Kit']);
+
+    act(() => {
+      expect(closeScreen(topScreenKey()!)).toBe(true);
+    });
+    expect(layerStack.snackbar).not.toBeNull();
+    act(() => {
+      expect(replaceScreenFrom(asking, 'PhoneLogin')).toBe(true);
+    });
+    expect(stackNames()).toEqual(['Splash', 'PhoneLogin']);
   });
 
   test("a screen's controller leaves with its screen and a fresh one comes with the next opening", () => {

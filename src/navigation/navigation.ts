@@ -106,6 +106,35 @@ export function replaceScreen<N extends ScreenName>(...[name, params]: ScreenArg
   navigationRef.dispatch(StackActions.replace(name, params));
 }
 
+/** Whether the screen with this route key is the one on top of the stack. */
+export function isScreenOnTop(key: string): boolean {
+  return topRoute()?.key === key;
+}
+
+/**
+ * `replaceScreen` for a result that may come late: it replaces the screen with `key`, the one
+ * that asked, only while that screen is still on top. Returns whether it did.
+ */
+export function replaceScreenFrom<N extends ScreenName>(
+  key: string,
+  ...[name, params]: ScreenArgs<N>
+): boolean {
+  const top = topRoute();
+  if (!top || top.key !== key || top.name === name) return false;
+  navigationRef.dispatch(StackActions.replace(name, params));
+  return true;
+}
+
+/**
+ * Closes the screen with `key` if it is on top; unlike `goBack`, it never closes a snackbar,
+ * a dialog or another screen instead.
+ */
+export function closeScreen(key: string): boolean {
+  if (!isScreenOnTop(key) || !navigationRef.canGoBack()) return false;
+  navigationRef.dispatch(StackActions.pop());
+  return true;
+}
+
 /** Removes every screen and shows the given one alone. */
 export function replaceAllScreens<N extends ScreenName>(...[name, params]: ScreenArgs<N>): void {
   if (!navigationRef.isReady()) return;

@@ -3,12 +3,20 @@ import { useState } from 'react';
 
 import { translate } from '../localisation/i18n';
 import { sentenceCase } from '../localisation/textCase';
-import { layerStack, openLayer } from '../navigation/layers';
+import { openLayer, type LayerHandle } from '../navigation/layers';
 import { AppTextField } from '../ui_kit/AppTextField';
 import { DialogCard, DialogTitle, YesNoActions } from '../ui_kit/dialogs';
 import { TextController } from '../ui_kit/form';
 
-const CancelDialog = observer(function CancelDialog({ question }: { question: string }) {
+type Answer = { reason: string };
+
+const CancelDialog = observer(function CancelDialog({
+  question,
+  dialog,
+}: {
+  question: string;
+  dialog: LayerHandle<Answer>;
+}) {
   const [reason] = useState(() => new TextController());
   return (
     <DialogCard>
@@ -19,8 +27,8 @@ const CancelDialog = observer(function CancelDialog({ question }: { question: st
         maxLines={3}
       />
       <YesNoActions
-        onNo={() => layerStack.closeTop()}
-        onYes={() => layerStack.closeTop({ reason: reason.text })}
+        onNo={() => dialog.close()}
+        onYes={() => dialog.close({ reason: reason.text })}
       />
     </DialogCard>
   );
@@ -32,10 +40,9 @@ const CancelDialog = observer(function CancelDialog({ question }: { question: st
  */
 export async function openCancelDialog(): Promise<string | null> {
   const question = sentenceCase(translate('are you sure you want to cancel this reservation?'));
-  const answer = await openLayer<{ reason: string }>(() => <CancelDialog question={question} />, {
-    placement: 'center',
-    dismissOnTapOutside: false,
-    label: question,
-  });
+  const answer = await openLayer<Answer>(
+    (dialog) => <CancelDialog question={question} dialog={dialog} />,
+    { placement: 'center', dismissOnTapOutside: false, label: question },
+  );
   return answer?.reason ?? null;
 }

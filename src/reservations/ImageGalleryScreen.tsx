@@ -15,16 +15,16 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { translate } from '../localisation/i18n';
 import { sentenceCase } from '../localisation/textCase';
-import { goBack } from '../navigation/navigation';
+import { closeScreen } from '../navigation/navigation';
 import { registry } from '../navigation/registry';
 import type { RootStackParamList } from '../navigation/routes';
 import { useScreenController } from '../navigation/useScreenController';
 import { AppText } from '../ui_kit/AppText';
 import { AppTopBar } from '../ui_kit/AppTopBar';
-import { showConfirmDialog, showMessageDialog, showProgressDialog } from '../ui_kit/dialogs';
+import { OneAtATime } from '../ui_kit/oneAtATime';
 import { colours } from '../ui_kit/theme';
-import { genericFailureMessage } from '../usecases/failureMessages';
 import { DeleteCustomerImage } from '../usecases/remote';
+import { confirmDeletion } from './confirmDeletion';
 import { GalleryController } from './GalleryController';
 import { reloadProfileIfOpen } from './profileRefresh';
 import { ZoomableImage } from './ZoomableImage';
@@ -33,7 +33,8 @@ export const galleryBackground = '#25262E';
 
 /** Full-screen pictures on a dark page, one per page, with position dots and, when allowed, "delete". */
 export const ImageGalleryScreen = observer(function ImageGalleryScreen() {
-  const params = useRoute<RouteProp<RootStackParamList, 'ImageGallery'>>().params;
+  const route = useRoute<RouteProp<RootStackParamList, 'ImageGallery'>>();
+  const { params } = route;
   const gallery = useScreenController(
     GalleryController,
     () => new GalleryController(params, registry.lookup(DeleteCustomerImage)),
@@ -53,25 +54,13 @@ export const ImageGalleryScreen = observer(function ImageGalleryScreen() {
     gallery.show(Math.round(event.nativeEvent.contentOffset.x / width));
   };
 
-  const remove = () => {
-    void showConfirmDialog({
-      question: sentenceCase(translate('are you sure you want to delete?')),
-      onYes: () => {
-        goBack();
-        void (async () => {
-          const progress = showProgressDialog();
-          const deleted = await gallery.deleteCurrent();
-          progress.close();
-          if (!deleted) {
-            void showMessageDialog(genericFailureMessage());
-            return;
-          }
-          reloadProfileIfOpen();
-          if (gallery.count === 0) goBack();
-        })();
-      },
+  const [deletions] = useState(() => new OneAtATime());
+  // The gallery closes after its last picture, unless the customer has left it meanwhile.
+  const remove = () =>
+    confirmDeletion(deletions, gallery.deleteCurrent, () => {
+      reloadProfileIfOpen();
+      if (gallery.count === 0) closeScreen(route.key);
     });
-  };
 
   const deleteLabel = sentenceCase(translate('delete'));
   const imageLabel = (index: number) =>

@@ -13,6 +13,10 @@ function setUp(
     showReservationType?: boolean;
     showOrderType?: boolean;
     answer?: ApiResult<Reservation>;
+    /** The first page of the customer's reservations, or the look-up's own failure. */
+    latest?: readonly Reservation[] | Error;
+    /** Holds the answer back until it settles. */
+    heldUntil?: Promise<void>;
     formValid?: () => boolean;
   } = {},
 ) {
@@ -26,13 +30,25 @@ function setUp(
       showOrderType: options.showOrderType ?? true,
     }),
   });
-  const controller = new NewReservationController(branch, {
-    run: async (request) => {
-      sent.push(request);
-      log.push('call');
-      return options.answer ?? ok(buildReservation());
+  const controller = new NewReservationController(
+    branch,
+    {
+      run: async (request) => {
+        sent.push(request);
+        log.push('call');
+        await options.heldUntil;
+        return options.answer ?? ok(buildReservation());
+      },
     },
-  });
+    {
+      run: async (page) => {
+        log.push(`look-up of page ${page}`);
+        const latest = options.latest ?? [];
+        if (latest instanceof Error) throw latest;
+        return { totalItems: latest.length, items: latest };
+      },
+    },
+  );
   const opened: Reservation[] = [];
   const effects = {
     validateForm: () => {
@@ -188,6 +204,110 @@ describe('submitReservation', () => {
     expect(controller.peopleText.text).toBe('4');
     expect(controller.notesText.text).toBe('by the window');
     expect([controller.reservationType, controller.orderType]).toEqual(['family', 'food']);
+  });
+
+  describe('after an answer that leaves it unclear whether the booking was made', () => {
+    // What tomorrow at 20:00 for four, sent at noon, makes on the back end.
+    const made = buildReservation({
+      id: 'made-just-now',
+      reservationDate: tomorrow,
+      startTime: new Date(2025, 2, 7, 20, 0),
+      peopleCount: 4,
+      createdAt: new Date(2025, 2, 7, 12, 0, 3),
+    });
+    const unclear: [string, ApiResult<Reservation>][] = [
+      ['no answer or a time-out', failed(-1, 'timeout of 30000ms exceeded')],
+      ['an answer that does not decode', failed(-1, '')],
+      ['a server error', failed(503, 'Service Unavailable')],
+    ];
+
+    test.each(unclear)(
+      '%s: the booking found among the latest opens its details',
+      async (_n, answer) => {
+        const earlier = { ...made, id: 'earlier', createdAt: new Date(2025, 2, 6, 9, 0) };
+        const { fillIn, submit, log, opened, sent } = setUp({ answer, latest: [made, earlier] });
+        fillIn();
+        await submit();
+        expect(opened).toEqual([made]);
+        expect(sent).toHaveLength(1);
+        expect(log).toEqual([
+          'validate',
+          'progress',
+          'call',
+          'look-up of page 1',
+          'progress closed',
+        ]);
+      },
+    );
+
+    test.each([
+      ['at another restaurant', { branch: buildBranch({ id: 'branch-2' }) }],
+      ['on another day', { reservationDate: new Date(2025, 2, 9) }],
+      ['at another time', { startTime: new Date(2025, 2, 7, 20, 30) }],
+      ['for another party', { peopleCount: 5 }],
+      ['made an hour earlier', { createdAt: new Date(2025, 2, 7, 11, 0) }],
+    ])('a reservation %s is not it: the message, and the form as it was', async (_n, other) => {
+      const { controller, fillIn, submit, log, opened } = setUp({
+        answer: failed(-1, ''),
+        latest: [{ ...made, ...other }],
+      });
+      fillIn();
+      await submit();
+      expect(opened).toEqual([]);
+      expect(log.slice(-1)).toEqual(['message: Something went wrong. Please try again later.']);
+      expect([controller.selectedDay, controller.peopleText.text]).toEqual([tomorrow, '4']);
+    });
+
+    test('the look-up failing too leaves the message and the form as it was', async () => {
+      const { controller, fillIn, submit, log, opened } = setUp({
+        answer: failed(500, ''),
+        latest: new Error('offline'),
+      });
+      fillIn();
+      await submit();
+      expect(opened).toEqual([]);
+      expect(log.slice(-2)).toEqual([
+        'progress closed',
+        'message: Something went wrong. Please try again later.',
+      ]);
+      expect(controller.timeText.text).toBe('8:00 PM');
+    });
+
+    test.each([
+      [400, 'Fully booked at that time.', 'Fully booked at that time.'],
+      [429, 'Too many requests.', 'Something went wrong. Please try again later.'],
+    ])('a clear refusal (%s) is not looked into', async (status, text, shown) => {
+      const { fillIn, submit, log, opened } = setUp({
+        answer: failed(status, text),
+        latest: [made],
+      });
+      fillIn();
+      await submit();
+      expect(opened).toEqual([]);
+      expect(log).toEqual(['validate', 'progress', 'call', 'progress closed', `message: ${shown}`]);
+    });
+
+    test('a second tap while the first is on its way brings the wait back and sends nothing', async () => {
+      let answer = () => {};
+      const { controller, effects, fillIn, log, opened, sent } = setUp({
+        answer: failed(-1, ''),
+        latest: [made],
+        heldUntil: new Promise<void>((resolve) => (answer = resolve)),
+      });
+      fillIn();
+      const first = controller.submitReservation(effects, now);
+      const second = controller.submitReservation(effects, now);
+      answer();
+      await Promise.all([first, second]);
+      expect(sent).toHaveLength(1);
+      expect(log.filter((entry) => entry.startsWith('progress'))).toEqual([
+        'progress',
+        'progress',
+        'progress closed',
+        'progress closed',
+      ]);
+      expect(opened).toEqual([made]);
+    });
   });
 
   test('the picked time lands on the date of now + 20 minutes, with zero seconds', () => {

@@ -1,15 +1,17 @@
 import { format } from 'date-fns';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { translate } from '../localisation/i18n';
 import { sentenceCase } from '../localisation/textCase';
-import { failed, type ApiResult } from '../model/ApiResult';
-import type { Branch, Reservation } from '../model/entities';
+import type { ApiResult } from '../model/ApiResult';
+import type { Branch, PagedList, Reservation } from '../model/entities';
 import { fromWire, OrderType, ReservationType } from '../model/enums';
 import type { NewReservation } from '../model/requests';
 import { TextController } from '../ui_kit/form';
+import { OneAtATime } from '../ui_kit/oneAtATime';
 import type { UseCase } from '../usecases/factories';
 import { checkReservationTime } from './checkReservationTime';
+import { createOnce, findBooking } from './createOnce';
 import { reservationFailureText } from './failureText';
 
 /** The picker proposes this far ahead of now. */
@@ -21,10 +23,13 @@ export interface SubmissionEffects {
   validateForm(): boolean;
   showMessage(message: string): void;
   showProgress(): { close(): void };
+  /** The booking is made: its details, from this form while it is still on top. */
   openDetails(reservation: Reservation): void;
 }
 
 export type CreateReservationUseCase = UseCase<[NewReservation], ApiResult<Reservation>>;
+/** The customer's reservations, a page at a time, newest first. */
+export type GetReservationsUseCase = UseCase<[page: number], PagedList<Reservation>>;
 
 // Digits typed on an Arabic keyboard count as the same digits.
 const easternDigits = /[\u0660-\u0669\u06F0-\u06F9]/g;
@@ -50,16 +55,22 @@ export class NewReservationController {
   readonly reservationTypeText = new TextController();
   readonly orderTypeText = new TextController();
 
-  private submitting = false;
+  /** One submission at a time, whatever became of its progress dialog. */
+  private readonly sending = new OneAtATime();
 
   constructor(
     readonly branch: Branch,
     private readonly createReservation: CreateReservationUseCase,
+    private readonly getReservations: GetReservationsUseCase,
   ) {
-    makeAutoObservable<NewReservationController, 'createReservation' | 'submitting'>(this, {
+    makeAutoObservable<
+      NewReservationController,
+      'createReservation' | 'getReservations' | 'sending'
+    >(this, {
       branch: false,
       createReservation: false,
-      submitting: false,
+      getReservations: false,
+      sending: false,
       timeText: false,
       peopleText: false,
       notesText: false,
@@ -97,9 +108,16 @@ export class NewReservationController {
   /**
    * The "reserve a table" action: the form's checks in order, each ending the submission with
    * its message; then the booking rules; then the call. A failure leaves every value as it was.
+   * While one runs, another tap only brings its wait back.
    */
-  async submitReservation(effects: SubmissionEffects, now: Date = new Date()): Promise<void> {
-    if (this.submitting) return;
+  submitReservation(effects: SubmissionEffects, now: Date = new Date()): Promise<void> {
+    return this.sending.run(
+      () => this.submit(effects, now),
+      () => effects.showProgress(),
+    );
+  }
+
+  private async submit(effects: SubmissionEffects, now: Date): Promise<void> {
     const { settings } = this.branch;
     const say = (key: Parameters<typeof translate>[0]) =>
       effects.showMessage(sentenceCase(translate(key)));
@@ -132,19 +150,18 @@ export class NewReservationController {
       notes: notes === '' ? null : notes,
     };
 
-    this.submitting = true;
     const progress = effects.showProgress();
-    let result: ApiResult<Reservation>;
-    try {
-      result = await this.createReservation.run(request);
-    } catch {
-      // Use cases hand failures back as values; anything thrown counts as no answer.
-      result = failed(-1, '');
-    }
+    const started = Date.now();
+    // The look for the booking runs under the same wait, before the form can go again.
+    const result = await createOnce(
+      () => this.createReservation.run(request),
+      async () => {
+        const { items } = await this.getReservations.run(1);
+        const lookedAt = new Date(now.getTime() + (Date.now() - started));
+        return findBooking(items, request, now, lookedAt);
+      },
+    );
     progress.close();
-    runInAction(() => {
-      this.submitting = false;
-    });
     if (result.success) effects.openDetails(result.data);
     else effects.showMessage(reservationFailureText(result));
   }

@@ -5,8 +5,9 @@ import type { Branch, Reservation } from '../model/entities';
 import type { NewReservation } from '../model/requests';
 import { buildBranch, buildReservation, buildSettings } from '../testing/entityBuilders';
 import { ignoreNonSerializableParams } from '../testing/ignoreParamWarnings';
-import { renderScreen } from '../testing/renderScreen';
-import { CreateReservation } from '../usecases/remote';
+import { goBack } from '../navigation/navigation';
+import { placeScreensBelow, renderScreen, stackNames } from '../testing/renderScreen';
+import { CreateReservation, GetReservations } from '../usecases/remote';
 import { NewReservationScreen } from './NewReservationScreen';
 
 ignoreNonSerializableParams();
@@ -27,6 +28,7 @@ function show(
   branch: Branch,
   answer: ApiResult<Reservation> = ok(buildReservation()),
   language = 'en',
+  heldUntil?: Promise<void>,
 ) {
   const sent: NewReservation[] = [];
   const view = renderScreen(
@@ -34,13 +36,18 @@ function show(
     {
       loggedIn: true,
       language,
-      setup: (r) =>
+      setup: (r) => {
         r.registerPermanent(CreateReservation, {
           run: async (request: NewReservation) => {
             sent.push(request);
+            await heldUntil;
             return answer;
           },
-        } as unknown as CreateReservation),
+        } as unknown as CreateReservation);
+        r.registerPermanent(GetReservations, {
+          run: async () => ({ totalItems: 0, items: [] }),
+        } as unknown as GetReservations);
+      },
     },
   );
   return { ...view, sent };
@@ -160,6 +167,27 @@ describe('new reservation', () => {
     tap('Reserve a Table');
     await waitFor(() => expect(topScreen()).toBe('ReservationDetails'));
     expect(screen.queryByLabelText('progress')).toBeNull();
+  });
+
+  test('a booking answered after the customer left the form leaves the page they went back to', async () => {
+    let answer = () => {};
+    show(
+      branchWith(false),
+      ok(buildReservation()),
+      'en',
+      new Promise<void>((resolve) => (answer = resolve)),
+    );
+    placeScreensBelow(['Restaurant']);
+    tapDay('Wednesday 16/1');
+    await pickProposedTime();
+    fireEvent.changeText(screen.getByPlaceholderText('Number of people'), '2');
+    tap('Reserve a Table');
+    // Back closes the wait, then the form.
+    act(() => void goBack());
+    act(() => void goBack());
+    expect(stackNames()).toEqual(['Restaurant']);
+    await act(async () => answer());
+    expect(stackNames()).toEqual(['Restaurant']);
   });
 
   test('in Arabic the labels are Arabic and the dates keep English names', () => {

@@ -14,7 +14,7 @@ import {
 
 import { translate } from '../localisation/i18n';
 import { sentenceCase, titleCase } from '../localisation/textCase';
-import { replaceScreen } from '../navigation/navigation';
+import { replaceScreenFrom } from '../navigation/navigation';
 import { registry } from '../navigation/registry';
 import type { RootStackParamList } from '../navigation/routes';
 import { useScreenController } from '../navigation/useScreenController';
@@ -26,11 +26,12 @@ import { AppForm, useForm } from '../ui_kit/FormContext';
 import { OptionPicker } from '../ui_kit/OptionPicker';
 import { RestaurantCard } from '../ui_kit/RestaurantCard';
 import { colours, radii } from '../ui_kit/theme';
-import { CreateReservation } from '../usecases/remote';
+import { CreateReservation, GetReservations } from '../usecases/remote';
 import { DayTile } from './DayTile';
 import { NewReservationController, type SubmissionEffects } from './NewReservationController';
 import { pickTime } from './pickTime';
 import { reservationDays } from './reservationDays';
+import { refreshReservationsLists } from './reservationSignals';
 
 /**
  * A tap outside the fields hides the keyboard. Browsers already take the focus away from a
@@ -48,10 +49,16 @@ function KeyboardDismissArea({ style, children }: { style: ViewStyle; children: 
 
 /** The booking form of one branch; a created reservation takes its place with its details. */
 export const NewReservationScreen = observer(function NewReservationScreen() {
-  const { branch } = useRoute<RouteProp<RootStackParamList, 'NewReservation'>>().params;
+  const route = useRoute<RouteProp<RootStackParamList, 'NewReservation'>>();
+  const { branch } = route.params;
   const controller = useScreenController(
     NewReservationController,
-    () => new NewReservationController(branch, registry.lookup(CreateReservation)),
+    () =>
+      new NewReservationController(
+        branch,
+        registry.lookup(CreateReservation),
+        registry.lookup(GetReservations),
+      ),
   );
   const form = useForm();
   // The strip is worked out once, when the screen is built.
@@ -70,7 +77,12 @@ export const NewReservationScreen = observer(function NewReservationScreen() {
     validateForm: () => form.validate(),
     showMessage: (message) => void showMessageDialog(message),
     showProgress: () => showProgressDialog(),
-    openDetails: (reservation) => replaceScreen('ReservationDetails', { reservation }),
+    // A customer who has left the form meanwhile stays where they are; the lists show it.
+    openDetails: (reservation) => {
+      if (!replaceScreenFrom(route.key, 'ReservationDetails', { reservation })) {
+        refreshReservationsLists();
+      }
+    },
   };
 
   return (

@@ -1,13 +1,26 @@
 import { makeAutoObservable } from 'mobx';
 
 import type { ApiResult } from '../model/ApiResult';
-import type { Review } from '../model/entities';
+import type { Reservation, Review } from '../model/entities';
+import { OneAtATime } from '../ui_kit/oneAtATime';
+import type { UseCase } from '../usecases/factories';
 import type { CreateReview } from '../usecases/remote';
+import { createOnce, findReview } from './createOnce';
+import { reservationFailureText } from './failureText';
 
 type CreateReviewCase = Pick<CreateReview, 'run'>;
+type GetReservationCase = UseCase<[id: string], ApiResult<Reservation>>;
 
 /** Why a review cannot be sent yet. */
 export type ReviewProblem = 'noRate' | 'noText';
+
+/** What a submission needs from the screen around it. */
+export interface ReviewEffects {
+  showMessage(message: string): void;
+  showProgress(): { close(): void };
+  /** The review is made. */
+  reviewed(): void;
+}
 
 /** The stars and photos of a review being written. */
 export class NewReviewController {
@@ -15,11 +28,16 @@ export class NewReviewController {
   rate = 0;
   /** Local addresses of the cropped photos, in the order they were added. */
   images: string[] = [];
+  /** One submission at a time, whatever became of its progress dialog. */
+  private readonly sending = new OneAtATime();
 
-  constructor(private readonly createReview: CreateReviewCase) {
-    makeAutoObservable<NewReviewController, 'createReview'>(
+  constructor(
+    private readonly createReview: CreateReviewCase,
+    private readonly getReservation: GetReservationCase,
+  ) {
+    makeAutoObservable<NewReviewController, 'createReview' | 'getReservation' | 'sending'>(
       this,
-      { createReview: false },
+      { createReview: false, getReservation: false, sending: false },
       { autoBind: true },
     );
   }
@@ -44,13 +62,36 @@ export class NewReviewController {
     return null;
   }
 
-  submit(reservationId: string, text: string): Promise<ApiResult<Review>> {
+  /**
+   * Sends the review under the wait. When its answer is lost or unreadable, the reservation's
+   * own reviews tell whether it was made before the form can go again. While one runs,
+   * another tap only brings its wait back.
+   */
+  submit(reservationId: string, text: string, effects: ReviewEffects): Promise<void> {
+    return this.sending.run(
+      () => this.send(reservationId, text, effects),
+      () => effects.showProgress(),
+    );
+  }
+
+  private async send(reservationId: string, text: string, effects: ReviewEffects) {
     const trimmed = text.trim();
-    return this.createReview.run({
+    const review = {
       reservationId,
       rate: this.rate,
       reviewText: trimmed === '' ? null : trimmed,
       photoPaths: [...this.images],
-    });
+    };
+    const progress = effects.showProgress();
+    const result = await createOnce<Review>(
+      () => this.createReview.run(review),
+      async () => {
+        const reservation = await this.getReservation.run(reservationId);
+        return reservation.success ? findReview(reservation.data.reviews, review) : null;
+      },
+    );
+    progress.close();
+    if (result.success) effects.reviewed();
+    else effects.showMessage(reservationFailureText(result));
   }
 }

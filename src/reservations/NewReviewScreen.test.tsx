@@ -4,9 +4,9 @@ import { failed, ok, type ApiResult } from '../model/ApiResult';
 import type { Review } from '../model/entities';
 import type { ImageCropper } from '../platform/imageCropperPort';
 import type { ImagePicker } from '../platform/imagePickerPort';
-import { buildReview } from '../testing/entityBuilders';
+import { buildReservation, buildReview } from '../testing/entityBuilders';
 import { renderScreen, stubScreenText } from '../testing/renderScreen';
-import { CreateReview, type NewReview } from '../usecases/remote';
+import { CreateReview, GetReservation, type NewReview } from '../usecases/remote';
 import { NewReviewScreen } from './NewReviewScreen';
 import { setPhotoDevices } from './photoFlow';
 import { onReviewCreated } from './reservationSignals';
@@ -35,20 +35,28 @@ function fakeDevices() {
   return { qualities };
 }
 
-function show(answer: () => ApiResult<Review> = () => ok(buildReview())) {
+function show(
+  answer: () => ApiResult<Review> = () => ok(buildReview()),
+  /** The reservation's reviews as the back end holds them after the answer. */
+  reviewsHeld: Review[] = [],
+) {
   const sent: NewReview[] = [];
   const devices = fakeDevices();
   const view = renderScreen(
     { name: 'NewReview', component: NewReviewScreen, params: { reservationId: 'reservation-7' } },
     {
       loggedIn: true,
-      setup: (r) =>
+      setup: (r) => {
         r.registerPermanent(CreateReview, {
           run: async (review: NewReview) => {
             sent.push(review);
             return answer();
           },
-        } as unknown as CreateReview),
+        } as unknown as CreateReview);
+        r.registerPermanent(GetReservation, {
+          run: async () => ok(buildReservation({ id: 'reservation-7', reviews: reviewsHeld })),
+        } as unknown as GetReservation);
+      },
     },
   );
   const star = (n: number) => fireEvent.press(screen.getByRole('radio', { name: `${n} / 5` }));
@@ -171,5 +179,34 @@ describe('new review: the answer', () => {
     expect(screen.getByText(shown)).toBeTruthy();
     expect(topScreen()).toBe('NewReview');
     expect(screen.getByDisplayValue('Fine')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      "the review among the reservation's own: it counts as made",
+      [buildReview({ rate: 2, reviewText: 'Fine', status: 'pending' })],
+      'Reviews',
+    ],
+    [
+      'only an older rejected one: the message, the form kept',
+      [buildReview({ rate: 2, reviewText: 'Fine', status: 'rejectedByBusiness' })],
+      'NewReview',
+    ],
+    [
+      'another review: the message, the form kept',
+      [buildReview({ rate: 5, reviewText: 'Fine' })],
+      'NewReview',
+    ],
+  ])('an answer that does not decode, %s', async (_case, held, top) => {
+    const { star, type, submit, topScreen, sent } = show(() => failed(-1, ''), held);
+    star(2);
+    type(' Fine ');
+    await submit();
+    await waitFor(() => expect(topScreen()).toBe(top));
+    expect(sent).toHaveLength(1);
+    if (top === 'NewReview') {
+      expect(screen.getByText('Something went wrong. Please try again later.')).toBeTruthy();
+      expect(screen.getByDisplayValue(' Fine ')).toBeTruthy();
+    }
   });
 });

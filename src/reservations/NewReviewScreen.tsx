@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '../localisation/i18n';
 import { sentenceCase, titleCase } from '../localisation/textCase';
-import { replaceScreen } from '../navigation/navigation';
+import { replaceScreenFrom } from '../navigation/navigation';
 import type { RootStackParamList } from '../navigation/routes';
 import { useScreenController } from '../navigation/useScreenController';
 import { AppButton } from '../ui_kit/AppButton';
@@ -15,7 +15,6 @@ import { showMessageDialog, showProgressDialog } from '../ui_kit/dialogs';
 import { TextController } from '../ui_kit/form';
 import { SectionHeader } from '../ui_kit/SectionHeader';
 import { colours } from '../ui_kit/theme';
-import { genericFailureMessage } from '../usecases/failureMessages';
 import { NewReviewController } from './NewReviewController';
 import { pickCroppedPhoto } from './photoFlow';
 import { PhotoGrid } from './PhotoGrid';
@@ -25,7 +24,8 @@ import { reportReviewCreated } from './reservationSignals';
 
 /** "New experience": stars, an optional text and cropped photos for one reservation. */
 export const NewReviewScreen = observer(function NewReviewScreen() {
-  const { reservationId } = useRoute<RouteProp<RootStackParamList, 'NewReview'>>().params;
+  const route = useRoute<RouteProp<RootStackParamList, 'NewReview'>>();
+  const { reservationId } = route.params;
   const controller = useScreenController(NewReviewController, newNewReviewController);
   const [text] = useState(() => new TextController());
   const busy = useRef(false);
@@ -41,7 +41,7 @@ export const NewReviewScreen = observer(function NewReviewScreen() {
     }
   };
 
-  const submit = async () => {
+  const submit = () => {
     if (busy.current) return;
     const problem = controller.problemWith(text.text);
     if (problem) {
@@ -54,18 +54,16 @@ export const NewReviewScreen = observer(function NewReviewScreen() {
       );
       return;
     }
-    busy.current = true;
-    const progress = showProgressDialog();
-    const result = await controller.submit(reservationId, text.text);
-    progress.close();
-    busy.current = false;
-    if (result.success) {
-      reportReviewCreated(reservationId);
-      replaceScreen('Reviews');
-      return;
-    }
-    // The form stays as it was, so the customer can try again.
-    void showMessageDialog(result.statusCode === 400 ? result.message : genericFailureMessage());
+    // The form stays as it was after a failure, so the customer can try again.
+    void controller.submit(reservationId, text.text, {
+      showMessage: (message) => void showMessageDialog(message),
+      showProgress: () => showProgressDialog(),
+      // A customer who has left the form meanwhile stays where they are.
+      reviewed: () => {
+        reportReviewCreated(reservationId);
+        replaceScreenFrom(route.key, 'Reviews');
+      },
+    });
   };
 
   return (
@@ -93,11 +91,7 @@ export const NewReviewScreen = observer(function NewReviewScreen() {
             onRemove={controller.removeImageAt}
           />
           <View style={styles.submit}>
-            <AppButton
-              label={titleCase(translate('new experience'))}
-              filled
-              onPressed={() => void submit()}
-            />
+            <AppButton label={titleCase(translate('new experience'))} filled onPressed={submit} />
           </View>
         </View>
       </ScrollView>

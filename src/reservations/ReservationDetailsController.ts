@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { failed, type ApiResult } from '../model/ApiResult';
 import type { Reservation } from '../model/entities';
+import { OneAtATime } from '../ui_kit/oneAtATime';
 import type { UseCase } from '../usecases/factories';
 import { reservationFailureText } from './failureText';
 
@@ -27,16 +28,19 @@ export class ReservationDetailsController {
   reviewAdded = false;
   // Counts every answer shown, so that a reload answering after an action began is dropped.
   private shown = 0;
+  /** One confirm or cancel at a time, whatever became of its progress dialog. */
+  private readonly actions = new OneAtATime();
 
   constructor(
     reservation: Reservation,
     private readonly useCases: ReservationUseCases,
   ) {
     this.reservation = reservation;
-    makeAutoObservable<ReservationDetailsController, 'useCases' | 'shown'>(this, {
+    makeAutoObservable<ReservationDetailsController, 'useCases' | 'shown' | 'actions'>(this, {
       reservation: observableRef,
       useCases: false,
       shown: false,
+      actions: false,
     });
   }
 
@@ -75,6 +79,11 @@ export class ReservationDetailsController {
     this.reviewAdded = true;
   }
 
+  /** While a confirm or cancel runs, shows its wait again and returns true. */
+  waitIfActing(effects: ActionEffects): boolean {
+    return this.actions.waitIfBusy(() => effects.showProgress());
+  }
+
   confirm(effects: ActionEffects): Promise<void> {
     return this.act(effects, () => this.useCases.confirmReservation.run(this.reservation.id));
   }
@@ -85,7 +94,14 @@ export class ReservationDetailsController {
     return this.act(effects, () => this.useCases.cancelReservation.run(this.reservation.id, sent));
   }
 
-  private async act(
+  private act(effects: ActionEffects, call: () => Promise<ApiResult<Reservation>>): Promise<void> {
+    return this.actions.run(
+      () => this.send(effects, call),
+      () => effects.showProgress(),
+    );
+  }
+
+  private async send(
     effects: ActionEffects,
     call: () => Promise<ApiResult<Reservation>>,
   ): Promise<void> {

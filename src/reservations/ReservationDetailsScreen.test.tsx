@@ -57,10 +57,14 @@ function show(
     listId?: string;
     /** The reservation as the back end has it when asked again. */
     current?: () => Promise<ApiResult<Reservation>>;
+    heldUntil?: Promise<void>;
   } = {},
 ) {
   const calls: Calls = { confirm: [], cancel: [], get: [] };
-  const answer = async () => options.answer ?? ok(reservation);
+  const answer = async () => {
+    await options.heldUntil;
+    return options.answer ?? ok(reservation);
+  };
   const setup = (r: Registry) => {
     r.registerPermanent(
       GetReservation,
@@ -416,6 +420,31 @@ describe('confirm and cancel', () => {
     expect(screen.getByText('Accepted')).toBeTruthy();
     expect(list.refreshed).not.toHaveBeenCalled();
     list.hide();
+  });
+
+  test('with the wait tapped away, another tap on cancel or confirm brings the wait back and sends nothing', async () => {
+    let answer = () => {};
+    const before = buildReservation({ status: 'accepted', ...startsIn(20) });
+    const calls = show(before, {
+      answer: ok({ ...before, status: 'canceled', canceledBy: 'customer' }),
+      heldUntil: new Promise<void>((resolve) => (answer = resolve)),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel Reservation' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await act(async () => {});
+    const backdrops = screen.getAllByTestId('layer-backdrop');
+    fireEvent.press(backdrops[backdrops.length - 1]);
+    expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
+
+    for (const button of ['Cancel Reservation', 'Confirm']) {
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(screen.queryByRole('button', { name: 'Yes' })).toBeNull();
+      expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
+    }
+    await act(async () => answer());
+    await waitFor(() => expect(screen.getByText('Canceled')).toBeTruthy());
+    expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
+    expect(calls).toEqual({ confirm: [], cancel: [['reservation-1', null]] });
   });
 
   test('"no" in the cancel dialog sends nothing', () => {

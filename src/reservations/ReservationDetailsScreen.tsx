@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { translate, translateAny } from '../localisation/i18n';
 import { sentenceCase, titleCase } from '../localisation/textCase';
-import { goBack, openScreen, pruneStaleScreens } from '../navigation/navigation';
+import { openScreen, pruneStaleScreens } from '../navigation/navigation';
 import { registry } from '../navigation/registry';
 import type { RootStackParamList } from '../navigation/routes';
 import { AppButton } from '../ui_kit/AppButton';
@@ -124,16 +124,20 @@ const ReservationDetailsView = observer(function ReservationDetailsView({
     refreshList,
   };
 
-  const confirm = () =>
-    void showConfirmDialog({
+  // While a confirm or cancel runs, a tap on either brings its wait back instead of a question.
+  const confirm = () => {
+    if (controller.waitIfActing(effects)) return;
+    showConfirmDialog({
       question: sentenceCase(translate('are you sure you want to confirm this reservation?')),
-      onYes: () => {
-        goBack();
+      onYes: (dialog) => {
+        dialog.close();
         void controller.confirm(effects);
       },
     });
+  };
 
   const cancel = async () => {
+    if (controller.waitIfActing(effects)) return;
     const reason = await openCancelDialog();
     if (reason !== null) await controller.cancel(reason, effects);
   };

@@ -1,21 +1,20 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { translate } from '../localisation/i18n';
 import { sentenceCase, titleCase } from '../localisation/textCase';
 import type { Review } from '../model/entities';
-import { goBack } from '../navigation/navigation';
 import type { RootStackParamList } from '../navigation/routes';
 import { useScreenController } from '../navigation/useScreenController';
 import { AppTopBar } from '../ui_kit/AppTopBar';
-import { showConfirmDialog, showMessageDialog, showProgressDialog } from '../ui_kit/dialogs';
 import { EmptyStateView } from '../ui_kit/EmptyStateView';
 import { ErrorView } from '../ui_kit/ErrorView';
+import { OneAtATime } from '../ui_kit/oneAtATime';
 import { PagedListView, type PagedListHandle } from '../ui_kit/PagedListView';
 import { colours } from '../ui_kit/theme';
-import { genericFailureMessage } from '../usecases/failureMessages';
+import { confirmDeletion } from './confirmDeletion';
 import { reloadProfileIfOpen } from './profileRefresh';
 import { newReviewsController } from './reviewControllers';
 import { ReviewsController } from './ReviewsController';
@@ -40,26 +39,18 @@ export const ReviewsScreen = observer(function ReviewsScreen() {
   const controller = useScreenController(ReviewsController, () => newReviewsController(branchId));
   const list = useRef<PagedListHandle>(null);
 
-  const deleteReview = (review: Review) => {
-    void showConfirmDialog({
-      question: sentenceCase(translate('are you sure you want to delete?')),
-      onYes: () => {
-        goBack();
-        void (async () => {
-          const progress = showProgressDialog();
-          const deleted = await controller.deleteReview(review.id);
-          progress.close();
-          if (!deleted) {
-            void showMessageDialog(genericFailureMessage());
-            return;
-          }
-          // The list starts again from its first page; the profile's count follows.
-          list.current?.restart();
-          reloadProfileIfOpen();
-        })();
+  const [deletions] = useState(() => new OneAtATime());
+
+  // The list starts again from its first page; the profile's count follows.
+  const deleteReview = (review: Review) =>
+    confirmDeletion(
+      deletions,
+      () => controller.deleteReview(review.id),
+      () => {
+        list.current?.restart();
+        reloadProfileIfOpen();
       },
-    });
-  };
+    );
 
   return (
     <View style={styles.page}>

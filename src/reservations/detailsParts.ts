@@ -1,4 +1,4 @@
-import type { Reservation } from '../model/entities';
+import type { Reservation, Review } from '../model/entities';
 import type { UserRole } from '../model/enums';
 import { reservationStart } from './checkReservationTime';
 
@@ -33,6 +33,11 @@ export interface ScreenFlags {
   reviewAdded: boolean;
 }
 
+/** A rejected review leaves the reservation free to be rated again. */
+export function isRejectedReview(review: Review): boolean {
+  return review.status === 'rejectedByCompany' || review.status === 'rejectedByBusiness';
+}
+
 /** Which parts the details screen shows for a reservation at `now`. */
 export function detailsParts(
   reservation: Reservation,
@@ -49,9 +54,7 @@ export function detailsParts(
     processing = deadline.getTime() > n && !processingFinished ? { deadline } : 'waiting';
   }
 
-  const onlyRejectedReviews = reservation.reviews.every(
-    (review) => review.status === 'rejectedByCompany' || review.status === 'rejectedByBusiness',
-  );
+  const onlyRejectedReviews = reservation.reviews.every(isRejectedReview);
   const arrival =
     status === 'accepted'
       ? {

@@ -1,4 +1,4 @@
-import { openScreen } from '../navigation/navigation';
+import { isScreenOnTop, openScreen } from '../navigation/navigation';
 import { showMessageDialog, showProgressDialog } from '../ui_kit/dialogs';
 import { genericFailureMessage } from '../usecases/failureMessages';
 import type { BranchImagesController } from './BranchImagesController';
@@ -15,9 +15,13 @@ export function openImageGallery(input: {
 
 /**
  * The profile's "images": loads every image of the customer and opens them, deletable, from
- * the first. Nothing to show (a failed load yields none) gives the generic failure message.
+ * the first, unless the customer has left the profile (`profileKey`) meanwhile. Nothing to
+ * show (a failed load yields none) gives the generic failure message.
  */
-export async function openOwnImages(images: BranchImagesController): Promise<void> {
+export async function openOwnImages(
+  images: BranchImagesController,
+  profileKey: string,
+): Promise<void> {
   const progress = showProgressDialog();
   const loaded = await images.loadCustomerImages(null);
   progress.close();
@@ -25,6 +29,7 @@ export async function openOwnImages(images: BranchImagesController): Promise<voi
     void showMessageDialog(genericFailureMessage());
     return;
   }
+  if (!isScreenOnTop(profileKey)) return;
   openImageGallery({
     addresses: loaded.map((image) => image.imageUrl),
     ids: loaded.map((image) => image.id),

@@ -32,6 +32,11 @@ export function findReservationsList(id: string | undefined): ReservationsListHa
   return id === undefined ? undefined : lists.get(id);
 }
 
+/** Reloads every reservations list that is shown, for a change made away from them. */
+export function refreshReservationsLists(): void {
+  for (const list of [...lists.values()]) list.refresh();
+}
+
 type Listener = () => void;
 
 /** Listeners kept by reservation id; one listener's fault never keeps the others from hearing. */
@@ -78,7 +83,7 @@ export function onReviewCreated(reservationId: string, listener: Listener): () =
  */
 export function reportReservationChanged(reservationId: string): void {
   changes.tell(reservationId);
-  for (const list of [...lists.values()]) list.refresh();
+  refreshReservationsLists();
 }
 
 /** Listens for changes told of one reservation; returns the function that stops listening. */

@@ -4,6 +4,7 @@ import {
   DeleteCustomerImage,
   DeleteReview,
   GetCustomerImages,
+  GetReservation,
   GetReviews,
 } from '../usecases/remote';
 import { BranchImagesController } from './BranchImagesController';
@@ -11,7 +12,7 @@ import { NewReviewController } from './NewReviewController';
 import { ReviewsController } from './ReviewsController';
 
 export function newNewReviewController(): NewReviewController {
-  return new NewReviewController(registry.lookup(CreateReview));
+  return new NewReviewController(registry.lookup(CreateReview), registry.lookup(GetReservation));
 }
 
 export function newReviewsController(branchId: string | null): ReviewsController {

@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { TranslationKey } from '../localisation/en';
 import { applyUiLocale, isRightToLeft, translate } from '../localisation/i18n';
 import { sentenceCase, titleCase } from '../localisation/textCase';
-import { goBack } from '../navigation/navigation';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { AppTextField } from './AppTextField';
@@ -170,8 +169,7 @@ export const KitScreen = observer(function KitScreen() {
             onPressed={() =>
               void showConfirmDialog({
                 question: sentenceCase(translate('are you sure you want to logout?')),
-                onNo: () => goBack(),
-                onYes: () => goBack(),
+                onYes: (dialog) => void dialog.close(),
               })
             }
           />

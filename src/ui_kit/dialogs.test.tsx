@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { layerStack, showSnackbar } from '../navigation/layers';
 import { goBack, openScreen } from '../navigation/navigation';
 import { renderScreen, stubScreenText } from '../testing/renderScreen';
 import { AppText } from './AppText';
@@ -51,6 +52,18 @@ describe('dialogs', () => {
     expect(onYes).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
     expect(screen.queryByText('Log out?')).toBeNull();
+  });
+
+  it('"yes" closes its own dialog while a snackbar shows, and a second "yes" cannot land', () => {
+    renderHome();
+    const onYes = jest.fn((dialog: { close(): boolean }) => dialog.close());
+    act(() => showSnackbar('Added to your calendar', 300));
+    act(() => void showConfirmDialog({ question: 'Confirm it?', onYes }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(screen.queryByText('Confirm it?')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Yes' })).toBeNull();
+    expect(onYes).toHaveBeenCalledTimes(1);
+    expect(layerStack.snackbar?.message).toBe('Added to your calendar');
   });
 
   it('goBack closes the top dialog, then the one below, before it pops a screen', () => {

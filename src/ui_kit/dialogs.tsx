@@ -4,8 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '../localisation/i18n';
 import { sentenceCase } from '../localisation/textCase';
-import { layerStack, openLayer } from '../navigation/layers';
-import { goBack } from '../navigation/navigation';
+import { openLayerHandle, type LayerHandle } from '../navigation/layers';
 import { AppText } from './AppText';
 import { colours, radii, sizes } from './theme';
 
@@ -48,7 +47,16 @@ export function YesNoActions({ onNo, onYes }: { onNo: () => void; onYes: () => v
   );
 }
 
-const MessageDialog = observer(function MessageDialog({ message }: { message: string }) {
+/** An open dialog: it closes through this, never by closing whatever is on top. */
+export type DialogHandle = LayerHandle<void>;
+
+const MessageDialog = observer(function MessageDialog({
+  message,
+  dialog,
+}: {
+  message: string;
+  dialog: DialogHandle;
+}) {
   return (
     <DialogCard>
       <DialogTitle>{message}</DialogTitle>
@@ -56,8 +64,7 @@ const MessageDialog = observer(function MessageDialog({ message }: { message: st
         <DialogAction
           label={sentenceCase(translate('close'))}
           colour={colours.brand}
-          // The customer can only tap the dialog on top, which is this one.
-          onPress={() => layerStack.closeTop()}
+          onPress={() => dialog.close()}
         />
       </View>
     </DialogCard>
@@ -66,42 +73,43 @@ const MessageDialog = observer(function MessageDialog({ message }: { message: st
 
 /** Shows `message` (already translated, or the server's text) with "close". */
 export function showMessageDialog(message: string): Promise<void> {
-  return openLayer<void>(() => <MessageDialog message={message} />, {
+  return openLayerHandle<void>((dialog) => <MessageDialog message={message} dialog={dialog} />, {
     placement: 'center',
     dismissOnTapOutside: true,
     label: message,
-  }).then(() => undefined);
+  }).closed.then(() => undefined);
 }
 
 export interface ConfirmDialogOptions {
   /** Already translated and cased. */
   question: string;
-  /** Runs on "yes"; the handler closes the dialog (with `goBack`) when it should go. */
-  onYes: () => void;
+  /** Runs on "yes"; the handler closes the dialog through `dialog` when it should go. */
+  onYes: (dialog: DialogHandle) => void;
   /** Runs on "no"; closes the dialog when not given. */
-  onNo?: () => void;
+  onNo?: (dialog: DialogHandle) => void;
 }
 
 const ConfirmDialog = observer(function ConfirmDialog({
   question,
   onYes,
-  onNo = () => goBack(),
-}: ConfirmDialogOptions) {
+  onNo = (dialog) => void dialog.close(),
+  dialog,
+}: ConfirmDialogOptions & { dialog: DialogHandle }) {
   return (
     <DialogCard>
       <DialogTitle>{question}</DialogTitle>
-      <YesNoActions onNo={onNo} onYes={onYes} />
+      <YesNoActions onNo={() => onNo(dialog)} onYes={() => onYes(dialog)} />
     </DialogCard>
   );
 });
 
-/** A yes/no question; a tap outside does not close it. Resolves when it is closed. */
-export function showConfirmDialog(options: ConfirmDialogOptions): Promise<void> {
-  return openLayer<void>(() => <ConfirmDialog {...options} />, {
+/** A yes/no question; a tap outside does not close it. */
+export function showConfirmDialog(options: ConfirmDialogOptions): DialogHandle {
+  return openLayerHandle<void>((dialog) => <ConfirmDialog {...options} dialog={dialog} />, {
     placement: 'center',
     dismissOnTapOutside: false,
     label: options.question,
-  }).then(() => undefined);
+  });
 }
 
 const loadingLabel = () => sentenceCase(translate('loading'));
@@ -114,33 +122,16 @@ function ProgressDialog() {
   );
 }
 
-export interface ProgressDialogHandle {
-  /** Resolves when the dialog has gone, however it was closed. */
-  readonly closed: Promise<void>;
-  /**
-   * Closes this dialog if it is still open and reports whether it was. Unlike `goBack`, it
-   * never closes something else when the customer already tapped the dialog away.
-   */
-  close(): boolean;
-}
+/** The wait indicator's handle: closing it never closes something else. */
+export type ProgressDialogHandle = DialogHandle;
 
-/** The wait indicator of a running action; closed by `goBack` or a tap outside. */
+/** The wait indicator of a running action; closed through its handle or by a tap outside. */
 export function showProgressDialog(): ProgressDialogHandle {
-  const closed = openLayer<void>(() => <ProgressDialog />, {
+  return openLayerHandle<void>(() => <ProgressDialog />, {
     placement: 'center',
     dismissOnTapOutside: true,
     label: loadingLabel(),
-  }).then(() => undefined);
-  // The layer was pushed synchronously, so it is the top one now.
-  const { id } = layerStack.layers[layerStack.layers.length - 1];
-  return {
-    closed,
-    close: () => {
-      const open = layerStack.layers.some((layer) => layer.id === id);
-      if (open) layerStack.close(id);
-      return open;
-    },
-  };
+  });
 }
 
 const styles = StyleSheet.create({
