@@ -444,7 +444,7 @@ describe('confirm and cancel', () => {
     await act(async () => answer());
     await waitFor(() => expect(screen.getByText('Canceled')).toBeTruthy());
     expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
-    expect(calls).toEqual({ confirm: [], cancel: [['reservation-1', null]] });
+    expect(calls).toEqual({ confirm: [], cancel: [['reservation-1', null]], get: [] });
   });
 
   test('"no" in the cancel dialog sends nothing', () => {
