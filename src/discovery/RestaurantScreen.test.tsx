@@ -253,11 +253,11 @@ describe('restaurant page', () => {
     expect(openUrl).toHaveBeenCalledWith('https://maps.apple.com/?ll=33.5%2C36.25');
   });
 
-  test.each(['Reserve a Table', 'Saved'])(
+  test.each(['Reserve a Table', 'Bookmark'])(
     'signed out, "%s" opens the login screen and saves nothing',
     async (name) => {
       const page = await show(buildBranch());
-      fireEvent.press(screen.getByRole(name === 'Saved' ? 'switch' : 'button', { name }));
+      fireEvent.press(screen.getByRole(name === 'Bookmark' ? 'switch' : 'button', { name }));
       expect(page.topScreen()).toBe('PhoneLogin');
       expect(page.calls.add).not.toHaveBeenCalled();
     },
@@ -274,7 +274,7 @@ describe('restaurant page', () => {
   test('signed in, the bookmark saves through the favourite toggle and marks the shared branch', async () => {
     const branch = buildBranch({ isBookmarked: false });
     const page = await show(branch, {}, true);
-    const bookmark = () => screen.getByRole('switch', { name: 'Saved' });
+    const bookmark = () => screen.getByRole('switch', { name: 'Bookmark' });
     await act(async () => fireEvent.press(bookmark()));
     expect(page.calls.add).toHaveBeenCalledWith('branch-1');
     expect(branch.isBookmarked).toBe(true);
