@@ -139,3 +139,58 @@ describe('profile update', () => {
     expect(updates).toEqual([]);
   });
 });
+
+describe('profile update opened before the profile is in', () => {
+  test('waits in its loading look, shows the error view when the load fails, and fills itself once the profile arrives', async () => {
+    const answers: { resolve: (p: CustomerProfile) => void; reject: (e: Error) => void }[] = [];
+    const updates: ProfileUpdate[] = [];
+    renderScreen(
+      { name: 'UpdateProfile', component: UpdateProfileScreen },
+      {
+        loggedIn: true,
+        setup: (r) => {
+          r.registerPermanent(LocaleController, fakeLocaleController('en').controller);
+          r.registerLazy(
+            ProfileController,
+            () =>
+              new ProfileController(
+                r.lookup(SessionController),
+                {
+                  run: () =>
+                    new Promise<CustomerProfile>((resolve, reject) =>
+                      answers.push({ resolve, reject }),
+                    ),
+                },
+                {
+                  run: async (update: ProfileUpdate) => {
+                    updates.push(update);
+                    return ok(loaded);
+                  },
+                },
+                { run: jest.fn() },
+              ),
+          );
+        },
+      },
+    );
+    const noForm = () => {
+      expect(screen.queryByRole('button', { name: 'Update' })).toBeNull();
+      expect(screen.queryByDisplayValue('Lina')).toBeNull();
+    };
+    expect(screen.getByTestId('profile-form-loading')).toBeTruthy();
+    noForm();
+
+    await act(async () => answers[0].reject(new Error('offline')));
+    expect(screen.getByText(/Something went wrong/)).toBeTruthy();
+    noForm();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
+    expect(screen.getByTestId('profile-form-loading')).toBeTruthy();
+    await act(async () => answers[1].resolve(loaded));
+    expect(await screen.findByDisplayValue('Lina')).toBeTruthy();
+    expect(screen.getByDisplayValue('Haddad')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Update' })));
+    expect(updates).toMatchObject([{ name: 'Lina', familyName: 'Haddad', gender: 'female' }]);
+  });
+});
