@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, FlatList, Platform } from 'react-native';
 
 import { applyUiLocale } from '../localisation/i18n';
 import { failed, ok, UnwrappedFailure, type ApiResult } from '../model/ApiResult';
@@ -244,6 +245,33 @@ describe('restaurant page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Blue Olive 3/8' }));
     expect(page.topScreen()).toBe('ImageGallery');
     expect(params()).toEqual({ addresses: pictures, startIndex: 2, deletable: false });
+  });
+
+  describe('on Android, the band of the sheet over the pictures', () => {
+    let platform: jest.ReplaceProperty<typeof Platform.OS>;
+    beforeEach(() => {
+      platform = jest.replaceProperty(Platform, 'OS', 'android');
+    });
+    afterEach(() => {
+      platform.restore();
+      jest.restoreAllMocks();
+    });
+
+    test('a tap opens the viewer at the picture under it, and a swipe moves the pictures with it', async () => {
+      const pictures = Array.from({ length: 8 }, (_, i) => `https://img.test/p${i}.jpg`);
+      const moved = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+      const pageWidth = Dimensions.get('window').width * 0.8;
+      const page = await show(buildBranch({ branchImages: pictures }));
+      const band = screen.getByTestId('pictures-band', { includeHiddenElements: true });
+      expect(band.props.snapToInterval).toBe(pageWidth);
+
+      fireEvent.scroll(band, { nativeEvent: { contentOffset: { x: pageWidth * 2, y: 0 } } });
+      expect(moved).toHaveBeenLastCalledWith({ offset: pageWidth * 2, animated: false });
+
+      fireEvent.press(screen.getByTestId('pictures-band-3', { includeHiddenElements: true }));
+      expect(page.topScreen()).toBe('ImageGallery');
+      expect(params()).toEqual({ addresses: pictures, startIndex: 3, deletable: false });
+    });
   });
 
   test('"view on map" launches the maps address of the branch', async () => {
