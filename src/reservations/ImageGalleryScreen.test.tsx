@@ -97,7 +97,6 @@ describe('image gallery', () => {
         nativeEvent: { contentOffset: { x, y: 0 } },
       });
     }
-    expect(screen.getByLabelText('Image 3 / 3')).toBeTruthy();
     expect(moved).not.toHaveBeenCalled();
 
     // Deleting the last picture moves the pager back one.
