@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { dataText } from '../localisation/bidi';
 import { translate } from '../localisation/i18n';
 import { sentenceCase } from '../localisation/textCase';
 import { localizedValue } from '../model/branchTexts';
@@ -26,7 +27,7 @@ export const OfferDetailsView = observer(function OfferDetailsView() {
       <AppTopBar />
       <ScrollView contentContainerStyle={styles.content}>
         <AppText accessibilityRole="header" style={styles.title}>
-          {localizedValue(offer.title)}
+          {dataText(localizedValue(offer.title))}
         </AppText>
         <View style={styles.gapSmall} />
         {offer.imageUrl ? (
@@ -38,7 +39,7 @@ export const OfferDetailsView = observer(function OfferDetailsView() {
         ) : null}
         <EndTimeLabel endTime={offer.endTime} />
         <View style={styles.gap} />
-        <AppText style={styles.description}>{localizedValue(offer.description)}</AppText>
+        <AppText style={styles.description}>{dataText(localizedValue(offer.description))}</AppText>
         <View style={styles.gap} />
         <OfferedByLine branchName={branchName} />
         {fromRestaurantPage ? null : (

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { dataText } from '../localisation/bidi';
 import { localizedValue } from '../model/branchTexts';
 import type { Branch } from '../model/entities';
 import { openScreen } from '../navigation/navigation';
@@ -82,7 +83,7 @@ export const RestaurantCard = observer(function RestaurantCard({
 }: Props) {
   const cardStyles = useCardStyles(margin);
   const toggle = useBookmarkToggle(branch);
-  const name = localizedValue(branch.name);
+  const name = dataText(localizedValue(branch.name));
   const firstImage = branch.branchImages[0];
 
   // The bookmark sits beside the card's tap area, not inside it: one control never holds another.
@@ -118,10 +119,12 @@ export const RestaurantCard = observer(function RestaurantCard({
             {name}
           </AppText>
           <AppText numberOfLines={2} style={styles.secondary}>
-            {branch.categories.map((category) => localizedValue(category.name)).join(' - ')}
+            {dataText(
+              branch.categories.map((category) => localizedValue(category.name)).join(' - '),
+            )}
           </AppText>
           <AppText numberOfLines={2} style={styles.secondary}>
-            {localizedValue(branch.address)}
+            {dataText(localizedValue(branch.address))}
           </AppText>
         </View>
       </Pressable>
