@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     backgroundColor: colours.white,
   },
   texts: { flex: 1, marginStart: 16, gap: 8 },
-  body: { fontSize: 14, lineHeight: 14 * 1.3, fontWeight: '600', color: colours.black },
+  body: { fontSize: 14, lineHeight: 14 * 1.3, fontWeight: '600', color: colours.navy },
   date: { fontSize: 12, color: colours.greyBlue },
   dot: {
     width: 10,
