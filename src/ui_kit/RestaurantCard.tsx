@@ -168,15 +168,24 @@ const styles = StyleSheet.create({
     backgroundImage: `linear-gradient(180deg, ${shadeColours.join(', ')})`,
   } as ViewStyle,
   picture: { width: '100%' },
+  // Line heights of their own: Cairo's natural line is far taller than Josefin Sans's, and with
+  // it the address would be cut at the card's edge. Two lines of name and one of each other
+  // text fit the 100 points in either face.
   texts: {
     height: sizes.cardTextHeight,
     paddingHorizontal: 12,
-    paddingTop: 12,
-    gap: 6,
+    paddingTop: 10,
+    gap: 4,
     overflow: 'hidden',
   },
-  name: { fontSize: 16, fontWeight: 'bold', color: colours.navy, marginEnd: sizes.cardBookmarkGap },
-  secondary: { fontSize: 13, color: colours.greyBlue },
+  name: {
+    fontSize: 16,
+    lineHeight: 22,
+    fontWeight: 'bold',
+    color: colours.navy,
+    marginEnd: sizes.cardBookmarkGap,
+  },
+  secondary: { fontSize: 13, lineHeight: 18, color: colours.greyBlue },
   bookmark: {
     position: 'absolute',
     end: sizes.bookmarkInset,
