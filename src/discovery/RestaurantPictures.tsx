@@ -61,7 +61,6 @@ const Pictures = forwardRef<FlatList<string>, Props>(function RestaurantPictures
   return (
     <FlatList
       ref={ref}
-      testID="restaurant-pictures"
       horizontal
       onMomentumScrollEnd={settled}
       data={pages}
