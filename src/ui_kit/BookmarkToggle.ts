@@ -46,9 +46,7 @@ export class BookmarkToggle {
     this.branch.setBookmarked(value);
     let saved: boolean;
     try {
-      saved = value
-        ? await this.deps.favourites.add(id)
-        : await this.deps.favourites.remove(id);
+      saved = value ? await this.deps.favourites.add(id) : await this.deps.favourites.remove(id);
     } catch {
       saved = false;
     }
