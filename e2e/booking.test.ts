@@ -142,7 +142,12 @@ for (const { language, phone, restaurant, otherRestaurant } of cases) {
     await expectAccessible(page, testInfo, 'cancel dialog');
     await snapshot(page, testInfo, `cancel-dialog-${language}`);
     await page.getByRole('button', { name: t.sentence('yes'), exact: true }).click();
-    await expect(page.getByText(`${t.sentence('cancel reason')}: Plans changed`)).toBeVisible();
+    // In Arabic the English reason is set in its own direction (an invisible isolate around it).
+    await expect(
+      page.getByText(
+        new RegExp(`^${t.sentence('cancel reason')}: [\u2066]?Plans changed[\u2069]?$`),
+      ),
+    ).toBeVisible();
     await expect(
       page.getByText(`${t.sentence('canceled by')}: ${t.raw('customer')}`),
     ).toBeVisible();

@@ -199,7 +199,7 @@ for (const language of languages) {
 
       await goThere.click();
       await expect(restaurantHeading(page, restaurant)).toBeVisible();
-      const bookmark = page.getByRole('switch', { name: texts.sentence('saved'), exact: true });
+      const bookmark = page.getByRole('switch', { name: texts.sentence('bookmark'), exact: true });
       await expect(bookmark).not.toBeChecked();
       await bookmark.click();
       await expect(bookmark).toBeChecked();

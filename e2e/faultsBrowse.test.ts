@@ -339,7 +339,7 @@ function searchField(page: Page) {
 }
 
 function bookmark(page: Page) {
-  return page.getByRole('switch', { name: 'Saved', exact: true }).filter({ visible: true });
+  return page.getByRole('switch', { name: 'Bookmark', exact: true }).filter({ visible: true });
 }
 
 function seeAllReviews(page: Page) {

@@ -17,7 +17,7 @@ test('the component kit lays out in both directions', async ({ page }, testInfo)
       : 'left';
   };
   // The card's bookmark sits at the end of the line: on the right in English…
-  expect(await bookmarkSide('Saved')).toBe('right');
+  expect(await bookmarkSide('Bookmark')).toBe('right');
 
   await page.getByRole('button', { name: 'العربية', exact: true }).click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
@@ -25,7 +25,7 @@ test('the component kit lays out in both directions', async ({ page }, testInfo)
   await page.screenshot({ path: testInfo.outputPath('kit-ar.png') });
   await expectAccessible(page, testInfo, 'kit-ar');
   // …and on the left in Arabic.
-  expect(await bookmarkSide('المفضلة')).toBe('left');
+  expect(await bookmarkSide('إشارة مرجعية')).toBe('left');
 
   // In Arabic the section header's link sits on the left, the title on the right.
   const title = await page.getByText('مطاعم مميزة').boundingBox();

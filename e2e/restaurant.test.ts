@@ -77,13 +77,13 @@ test('a restaurant page shows its sections and its bookmark saves the favourite'
   await expect(page.getByRole('img', { name: 'Image 1 / 5', exact: true })).toHaveCount(0);
 
   // The bookmark saves the favourite in the back end: the page opened anew shows it set.
-  const bookmark = page.getByRole('switch', { name: 'Saved', exact: true });
+  const bookmark = page.getByRole('switch', { name: 'Bookmark', exact: true });
   await expect(bookmark).not.toBeChecked();
   await bookmark.click();
   await expect(bookmark).toBeChecked();
   await backButton(page).click();
   await restaurantCard(page, oliveTree.name).click();
-  await expect(page.getByRole('switch', { name: 'Saved', exact: true })).toBeChecked();
+  await expect(page.getByRole('switch', { name: 'Bookmark', exact: true })).toBeChecked();
 
   // "Reserve a table" leaves for the booking form.
   await reserve.click();

@@ -69,12 +69,12 @@ test('the tokens go out only as the bearer and in the renewal, and are never log
     await page.getByRole('tab', { name: 'Restaurants', exact: true }).click();
     await restaurantCard(page, 'Olive Tree').click();
     await page
-      .getByRole('switch', { name: 'Saved', exact: true })
+      .getByRole('switch', { name: 'Bookmark', exact: true })
       .filter({ visible: true })
       .click();
     await expect(
       page
-        .getByRole('switch', { name: 'Saved', checked: true, exact: true })
+        .getByRole('switch', { name: 'Bookmark', checked: true, exact: true })
         .filter({ visible: true }),
     ).toBeVisible();
     await backButton(page).click();

@@ -7,7 +7,7 @@ import { sentenceCase, titleCase } from '../localisation/textCase';
 import { openLayer } from '../navigation/layers';
 import { AppIcon } from '../ui_kit/AppIcon';
 import { AppText } from '../ui_kit/AppText';
-import { AppTextInput } from '../ui_kit/AppTextInput';
+import { AppTextInput, useFieldFocus } from '../ui_kit/AppTextInput';
 import { useFlagEmojiDrawn } from '../ui_kit/flagEmoji';
 import { colours, radii } from '../ui_kit/theme';
 import type { Country } from './countryList';
@@ -71,6 +71,7 @@ function callingCodeFor(code: CountryCode, rules: PhoneRules | undefined): strin
 export const PhoneNumberField = observer(function PhoneNumberField({ onChanged, onSubmit }: Props) {
   const [country, setCountry] = useState<Chosen | undefined>(undefined);
   const [entry, setEntry] = useState<Entry>({ text: '' });
+  const focus = useFieldFocus(() => void loadPhoneRules().catch(() => undefined));
   const rules = loadedPhoneRules();
   const code = country?.code ?? defaultCountry;
   const callingCode = callingCodeFor(code, rules);
@@ -152,7 +153,7 @@ export const PhoneNumberField = observer(function PhoneNumberField({ onChanged, 
 
   return (
     <View>
-      <View style={[styles.box, invalid ? styles.boxError : null]}>
+      <View style={[styles.box, invalid || focus.focused ? styles.boxFocused : null]}>
         <CountryButton
           code={code}
           name={country?.name}
@@ -162,7 +163,8 @@ export const PhoneNumberField = observer(function PhoneNumberField({ onChanged, 
         <AppTextInput
           value={entry.text}
           onChangeText={changeText}
-          onFocus={() => void loadPhoneRules().catch(() => undefined)}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
           placeholder={hint}
           placeholderTextColor={colours.greyBlue}
           // The hint stays as it is in every language; the field's name follows the language.
@@ -231,7 +233,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     gap: 8,
   },
-  boxError: { borderColor: colours.brand },
+  // An invalid number and the focus are both shown by the border.
+  boxFocused: { borderColor: colours.brand },
   country: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 8 },
   flag: { fontSize: 20 },
   callingCode: { fontSize: 14, color: colours.navy },

@@ -5,12 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { translate } from '../localisation/i18n';
 import { LocaleController } from '../localisation/LocaleController';
 import { sentenceCase } from '../localisation/textCase';
-import { replaceScreen } from '../navigation/navigation';
 import { registry } from '../navigation/registry';
 import { useScreenController } from '../navigation/useScreenController';
 import { showConfirmDialog, showMessageDialog, showProgressDialog } from '../ui_kit/dialogs';
 import { genericFailureMessage } from '../usecases/failureMessages';
 import { DimmableButton } from './DimmableButton';
+import { openCodeScreen } from './openCodeScreen';
 import { PhoneLoginController } from './PhoneLoginController';
 import { PhoneNumberField } from './PhoneNumberField';
 import { leftToRight, type PhoneInput } from './phoneNumbers';
@@ -27,7 +27,7 @@ export const PhoneNumberForm = observer(function PhoneNumberForm() {
       const progress = showProgressDialog();
       const sent = await controller.requestCode(registry.lookup(LocaleController).locale);
       progress.close();
-      if (sent) replaceScreen('Otp');
+      if (sent) openCodeScreen();
       else void showMessageDialog(genericFailureMessage());
     };
     void showConfirmDialog({

@@ -10,7 +10,8 @@ import { SessionController } from '../session/SessionController';
 import { AppIcon } from '../ui_kit/AppIcon';
 import { AppText } from '../ui_kit/AppText';
 import { colours } from '../ui_kit/theme';
-import { confirmLogout, openServicePage } from './accountActions';
+import { confirmLogout } from './accountActions';
+import { openServiceWebPage } from './serviceWebPages';
 
 const Heading = observer(function Heading({ label }: { label: TranslationKey }) {
   return (
@@ -56,12 +57,12 @@ export const SettingsSection = observer(function SettingsSection() {
       <Entry
         label="privacy policy"
         role="link"
-        onPress={() => openServicePage('/privacy-policy.html')}
+        onPress={() => void openServiceWebPage('/privacy-policy.html')}
       />
       <Entry
         label="terms of use"
         role="link"
-        onPress={() => openServicePage('/terms-of-use.html')}
+        onPress={() => void openServiceWebPage('/terms-of-use.html')}
       />
       {signedIn ? (
         <>

@@ -22,7 +22,11 @@ const loaded = buildProfile({
   imageUrl: 'https://api.example.test/images/uploads/lina.jpg',
 });
 
-async function show(answer: () => ApiResult<CustomerProfile> = () => ok(loaded)) {
+/** The form over a profile controller whose load and update answer as given. */
+function renderForm(
+  getProfile: () => Promise<CustomerProfile>,
+  answer: () => ApiResult<CustomerProfile> = () => ok(loaded),
+) {
   const updates: ProfileUpdate[] = [];
   const view = renderScreen(
     { name: 'UpdateProfile', component: UpdateProfileScreen },
@@ -35,7 +39,7 @@ async function show(answer: () => ApiResult<CustomerProfile> = () => ok(loaded))
           () =>
             new ProfileController(
               r.lookup(SessionController),
-              { run: async () => loaded },
+              { run: getProfile },
               {
                 run: async (update: ProfileUpdate) => {
                   updates.push(update);
@@ -48,6 +52,11 @@ async function show(answer: () => ApiResult<CustomerProfile> = () => ok(loaded))
       },
     },
   );
+  return { ...view, updates };
+}
+
+async function show(answer: () => ApiResult<CustomerProfile> = () => ok(loaded)) {
+  const view = renderForm(async () => loaded, answer);
   // The form is built from a loaded profile, as the profile screen holds it.
   await act(() => registry.lookup(ProfileController).loadProfile());
   // Opened from the profile, so that "update" can go back to it.
@@ -58,7 +67,7 @@ async function show(answer: () => ApiResult<CustomerProfile> = () => ok(loaded))
     act(async () => {
       fireEvent.press(screen.getByRole('button', { name }));
     });
-  return { ...view, updates, press };
+  return { ...view, press };
 }
 
 afterEach(() => setPhotoDevices(undefined));
@@ -137,5 +146,33 @@ describe('profile update', () => {
     await press('Update');
     expect(screen.getByText('This field is required')).toBeTruthy();
     expect(updates).toEqual([]);
+  });
+});
+
+describe('profile update opened before the profile is in', () => {
+  test('waits in its loading look, shows the error view when the load fails, and fills itself once the profile arrives', async () => {
+    const answers: { resolve: (p: CustomerProfile) => void; reject: (e: Error) => void }[] = [];
+    const { updates } = renderForm(
+      () => new Promise<CustomerProfile>((resolve, reject) => answers.push({ resolve, reject })),
+    );
+    const noForm = () => {
+      expect(screen.queryByRole('button', { name: 'Update' })).toBeNull();
+      expect(screen.queryByDisplayValue('Lina')).toBeNull();
+    };
+    expect(screen.getByTestId('profile-form-loading')).toBeTruthy();
+    noForm();
+
+    await act(async () => answers[0].reject(new Error('offline')));
+    expect(screen.getByText(/Something went wrong/)).toBeTruthy();
+    noForm();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
+    expect(screen.getByTestId('profile-form-loading')).toBeTruthy();
+    await act(async () => answers[1].resolve(loaded));
+    expect(await screen.findByDisplayValue('Lina')).toBeTruthy();
+    expect(screen.getByDisplayValue('Haddad')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Update' })));
+    expect(updates).toMatchObject([{ name: 'Lina', familyName: 'Haddad', gender: 'female' }]);
   });
 });

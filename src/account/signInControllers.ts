@@ -1,6 +1,6 @@
 import { readDeviceFacts } from '../platform/deviceFacts';
 import { DeviceRegistrationController } from '../reservations/DeviceRegistrationController';
-import { replaceAllScreens } from '../navigation/navigation';
+import { navigationRef, replaceAllScreens } from '../navigation/navigation';
 import { registry } from '../navigation/registry';
 import { SaveTokens } from '../usecases/local';
 import {
@@ -70,5 +70,15 @@ export function newProfileController(): ProfileController {
  */
 export function enterMainShell(): void {
   registry.lookup(SessionController).markSignedIn();
+  for (const route of navigationRef.getRootState()?.routes ?? []) finishedSteps.add(route.key);
   replaceAllScreens('MainShell');
+}
+
+// The screens of sign-ins that were completed. The browser's back can bring one back with its
+// old key; a sign-in opened anew (after a logout) has a new one.
+const finishedSteps = new Set<string>();
+
+/** Whether the screen was a step of a sign-in that has been completed since. */
+export function isFinishedSignInStep(routeKey: string): boolean {
+  return finishedSteps.has(routeKey);
 }

@@ -35,7 +35,7 @@ describe('FavouritesScreen', () => {
   test('an un-bookmarked restaurant stays listed until the tab is shown again', async () => {
     const saved = await renderSaved(['Jasmine House', 'Via Roma']);
     await screen.findByRole('button', { name: 'Via Roma' });
-    const bookmarks = screen.getAllByRole('switch', { name: 'Saved' });
+    const bookmarks = screen.getAllByRole('switch', { name: 'Bookmark' });
     bookmarks.forEach((bookmark) => expect(bookmark).toBeChecked());
 
     await act(async () => {
@@ -43,7 +43,7 @@ describe('FavouritesScreen', () => {
     });
     expect(saved.backEnd.removeFavourite).toHaveBeenCalledWith('Jasmine House');
     expect(screen.getByRole('button', { name: 'Jasmine House' })).toBeTruthy();
-    const [first, second] = screen.getAllByRole('switch', { name: 'Saved' });
+    const [first, second] = screen.getAllByRole('switch', { name: 'Bookmark' });
     expect(first).not.toBeChecked();
     expect(second).toBeChecked();
 

@@ -16,6 +16,8 @@ function snapping(pageWidth: number) {
       };
 }
 
+const lastPage = { marginEnd: 16 };
+
 interface Props<T> {
   items: readonly T[];
   renderPage: (item: T, index: number) => ReactElement;
@@ -44,10 +46,13 @@ export function HorizontalPager<T>({
       data={items}
       keyExtractor={keyOf}
       renderItem={({ item, index }) => (
-        <View style={{ width: pageWidth, height }}>{renderPage(item, index)}</View>
+        <View
+          // Only the last page has a margin, after it; the others sit side by side.
+          style={[{ width: pageWidth, height }, index === items.length - 1 ? lastPage : null]}
+        >
+          {renderPage(item, index)}
+        </View>
       )}
-      // The last page keeps a margin after it.
-      ListFooterComponent={items.length > 0 ? <View style={{ width: 16 }} /> : null}
       {...snapping(pageWidth)}
       showsHorizontalScrollIndicator={false}
       scrollEnabled={scrollEnabled}

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { dataText } from '../localisation/bidi';
 import { translate } from '../localisation/i18n';
 import { localizedValue } from '../model/branchTexts';
 import type { MenuItem } from '../model/entities';
@@ -44,13 +45,13 @@ interface RowProps {
 
 /** One row of a menu with its price line already written: drawn again only when they change. */
 export const MenuItemRow = memo(function MenuItemRow({ item, price }: RowProps) {
-  const name = localizedValue(item.name);
+  const name = dataText(localizedValue(item.name));
   const imageUrl = item.imageUrl;
   return (
     <View testID="menu-item" style={styles.row}>
       <View style={styles.texts}>
         <AppText style={styles.name}>{name}</AppText>
-        <AppText style={styles.description}>{localizedValue(item.description)}</AppText>
+        <AppText style={styles.description}>{dataText(localizedValue(item.description))}</AppText>
         <AppText style={styles.price}>{price}</AppText>
       </View>
       {imageUrl ? (

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { dataText, leftToRight } from '../localisation/bidi';
 import { translate } from '../localisation/i18n';
 import { sentenceCase } from '../localisation/textCase';
 import { localizedValue } from '../model/branchTexts';
@@ -21,8 +22,8 @@ export function notificationDateText(createdAt: Date): string {
 
 /** One notification; a tap opens the restaurant or reservation it is about. */
 export function NotificationTile({ notification }: { notification: AppNotification }) {
-  const body = localizedValue(notification.body);
-  const date = notificationDateText(notification.createdAt);
+  const body = dataText(localizedValue(notification.body));
+  const date = leftToRight(notificationDateText(notification.createdAt));
   const unviewed = !notification.isViewed;
   const label = [body, date, ...(unviewed ? [sentenceCase(translate('unread'))] : [])].join(', ');
   return (
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     backgroundColor: colours.white,
   },
   texts: { flex: 1, marginStart: 16, gap: 8 },
-  body: { fontSize: 14, lineHeight: 14 * 1.3, fontWeight: '600', color: colours.black },
+  body: { fontSize: 14, lineHeight: 14 * 1.3, fontWeight: '600', color: colours.navy },
   date: { fontSize: 12, color: colours.greyBlue },
   dot: {
     width: 10,

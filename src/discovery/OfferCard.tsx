@@ -11,7 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { isRightToLeft, translate } from '../localisation/i18n';
+import { dataText, leftToRight } from '../localisation/bidi';
+import { translate } from '../localisation/i18n';
 import { sentenceCase } from '../localisation/textCase';
 import { localizedValue } from '../model/branchTexts';
 import type { LocalizedText, Offer } from '../model/entities';
@@ -87,10 +88,7 @@ export function ShrinkToFitText({
 
 /** "Ends at 05/03/2025 09:05 PM": English date names in both languages. */
 export function endTimeText(endTime: Date): string {
-  const when = format(endTime, 'dd/MM/yyyy hh:mm a');
-  // Kept left to right inside an Arabic sentence.
-  const shown = isRightToLeft() ? `\u2066${when}\u2069` : when;
-  return `${sentenceCase(translate('ends at'))} ${shown}`;
+  return `${sentenceCase(translate('ends at'))} ${leftToRight(format(endTime, 'dd/MM/yyyy hh:mm a'))}`;
 }
 
 export const EndTimeLabel = observer(function EndTimeLabel({ endTime }: { endTime: Date }) {
@@ -108,7 +106,7 @@ export const OfferedByLine = observer(function OfferedByLine({
 }) {
   return (
     <AppText numberOfLines={2} style={styles.offeredBy}>
-      {`${sentenceCase(translate('offered by'))}: ${localizedValue(branchName)}`}
+      {`${sentenceCase(translate('offered by'))}: ${dataText(localizedValue(branchName))}`}
     </AppText>
   );
 });
@@ -129,7 +127,7 @@ export const OfferCard = observer(function OfferCard({
   margin,
   fromRestaurantPage,
 }: Props) {
-  const title = localizedValue(offer.title);
+  const title = dataText(localizedValue(offer.title));
   // Its name is everything it shows, read in order.
   return (
     <Pressable
@@ -147,7 +145,7 @@ export const OfferCard = observer(function OfferCard({
       <EndTimeLabel endTime={offer.endTime} />
       <View style={styles.gap} />
       <AppText numberOfLines={8} style={styles.description}>
-        {localizedValue(offer.description)}
+        {dataText(localizedValue(offer.description))}
       </AppText>
       <View style={styles.footer}>
         <OfferedByLine branchName={branchName} />

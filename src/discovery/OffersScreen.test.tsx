@@ -90,6 +90,16 @@ describe('OfferDetailsView', () => {
     renderDetails(false, imageUrl);
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(pictures);
   });
+
+  test('a tap on the picture shows it in the viewer', () => {
+    const address = 'https://api.example.test/offer.jpg';
+    renderDetails(false, address);
+    fireEvent.press(screen.getByRole('button', { name: 'Two for one' }));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'ImageGallery',
+      params: { addresses: [address], startIndex: 0, deletable: false },
+    });
+  });
 });
 
 describe('an offer title too long for its line', () => {

@@ -1,7 +1,15 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { FlatList, Platform, Pressable, StyleSheet } from 'react-native';
+import { forwardRef } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { localizedValue } from '../model/branchTexts';
 import type { Branch } from '../model/entities';
@@ -13,26 +21,48 @@ export const maxPicturePages = 5;
 // Darkens the top of the pictures so the white bar icons stay readable.
 const shade = ['rgba(0, 0, 0, 0.5)', 'rgba(0, 0, 0, 0)'] as const;
 
-/** The pictures at the top of the restaurant page: one full-width page, or 0.8-wide pages. */
-export const RestaurantPictures = observer(function RestaurantPictures({
-  branch,
-  width,
-  height,
-}: {
+/** One page of the pictures: the full width for a single picture, else 0.8 of it. */
+export function picturePageWidth(branch: Branch, width: number): number {
+  return branch.branchImages.length === 1 ? width : width * 0.8;
+}
+
+/** How many pages the pictures have. */
+export function picturePages(branch: Branch): number {
+  return Math.min(branch.branchImages.length, maxPicturePages);
+}
+
+/** Opens the viewer over all of the branch's pictures at the one tapped. */
+export function openPicture(branch: Branch, index: number): void {
+  openImageGallery({ addresses: [...branch.branchImages], startIndex: index, deletable: false });
+}
+
+interface Props {
   branch: Branch;
   width: number;
   height: number;
-}) {
+  /** The customer swiped the pictures themselves to this offset. */
+  onSwiped?: (offset: number) => void;
+}
+
+/** The pictures at the top of the restaurant page: one full-width page, or 0.8-wide pages. */
+const Pictures = forwardRef<FlatList<string>, Props>(function RestaurantPictures(
+  { branch, width, height, onSwiped },
+  ref,
+) {
   const pictures = branch.branchImages;
   if (pictures.length === 0) {
     return <LinearGradient colors={shade} style={{ width, height }} />;
   }
-  const pageWidth = pictures.length === 1 ? width : width * 0.8;
+  const pageWidth = picturePageWidth(branch, width);
   const pages = pictures.slice(0, maxPicturePages);
   const name = localizedValue(branch.name);
+  const settled = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    onSwiped?.(event.nativeEvent.contentOffset.x);
   return (
     <FlatList
+      ref={ref}
       horizontal
+      onMomentumScrollEnd={settled}
       data={pages}
       keyExtractor={(address, index) => `${index}:${address}`}
       showsHorizontalScrollIndicator={false}
@@ -45,9 +75,7 @@ export const RestaurantPictures = observer(function RestaurantPictures({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${name} ${index + 1}/${pictures.length}`}
-          onPress={() =>
-            openImageGallery({ addresses: [...pictures], startIndex: index, deletable: false })
-          }
+          onPress={() => openPicture(branch, index)}
           style={{ width: pageWidth, height }}
         >
           <Image
@@ -65,3 +93,5 @@ export const RestaurantPictures = observer(function RestaurantPictures({
     />
   );
 });
+
+export const RestaurantPictures = observer(Pictures);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, FlatList, Platform } from 'react-native';
 
 import { applyUiLocale } from '../localisation/i18n';
 import { failed, ok, UnwrappedFailure, type ApiResult } from '../model/ApiResult';
@@ -246,6 +247,33 @@ describe('restaurant page', () => {
     expect(params()).toEqual({ addresses: pictures, startIndex: 2, deletable: false });
   });
 
+  describe('on Android, the band of the sheet over the pictures', () => {
+    let platform: jest.ReplaceProperty<typeof Platform.OS>;
+    beforeEach(() => {
+      platform = jest.replaceProperty(Platform, 'OS', 'android');
+    });
+    afterEach(() => {
+      platform.restore();
+      jest.restoreAllMocks();
+    });
+
+    test('a tap opens the viewer at the picture under it, and a swipe moves the pictures with it', async () => {
+      const pictures = Array.from({ length: 8 }, (_, i) => `https://img.test/p${i}.jpg`);
+      const moved = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+      const pageWidth = Dimensions.get('window').width * 0.8;
+      const page = await show(buildBranch({ branchImages: pictures }));
+      const band = screen.getByTestId('pictures-band', { includeHiddenElements: true });
+      expect(band.props.snapToInterval).toBe(pageWidth);
+
+      fireEvent.scroll(band, { nativeEvent: { contentOffset: { x: pageWidth * 2, y: 0 } } });
+      expect(moved).toHaveBeenLastCalledWith({ offset: pageWidth * 2, animated: false });
+
+      fireEvent.press(screen.getByTestId('pictures-band-3', { includeHiddenElements: true }));
+      expect(page.topScreen()).toBe('ImageGallery');
+      expect(params()).toEqual({ addresses: pictures, startIndex: 3, deletable: false });
+    });
+  });
+
   test('"view on map" launches the maps address of the branch', async () => {
     await show(buildBranch({ latitude: 33.5, longitude: 36.25 }));
     fireEvent.press(screen.getByRole('link', { name: 'View on map' }));
@@ -253,11 +281,11 @@ describe('restaurant page', () => {
     expect(openUrl).toHaveBeenCalledWith('https://maps.apple.com/?ll=33.5%2C36.25');
   });
 
-  test.each(['Reserve a Table', 'Saved'])(
+  test.each(['Reserve a Table', 'Bookmark'])(
     'signed out, "%s" opens the login screen and saves nothing',
     async (name) => {
       const page = await show(buildBranch());
-      fireEvent.press(screen.getByRole(name === 'Saved' ? 'switch' : 'button', { name }));
+      fireEvent.press(screen.getByRole(name === 'Bookmark' ? 'switch' : 'button', { name }));
       expect(page.topScreen()).toBe('PhoneLogin');
       expect(page.calls.add).not.toHaveBeenCalled();
     },
@@ -274,7 +302,7 @@ describe('restaurant page', () => {
   test('signed in, the bookmark saves through the favourite toggle and marks the shared branch', async () => {
     const branch = buildBranch({ isBookmarked: false });
     const page = await show(branch, {}, true);
-    const bookmark = () => screen.getByRole('switch', { name: 'Saved' });
+    const bookmark = () => screen.getByRole('switch', { name: 'Bookmark' });
     await act(async () => fireEvent.press(bookmark()));
     expect(page.calls.add).toHaveBeenCalledWith('branch-1');
     expect(branch.isBookmarked).toBe(true);

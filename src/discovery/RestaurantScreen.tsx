@@ -1,8 +1,8 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useContext } from 'react';
+import { useContext, useRef } from 'react';
 import {
-  Platform,
+  FlatList,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -25,9 +25,14 @@ import { colours, sizes } from '../ui_kit/theme';
 import { GetBranch } from '../usecases/remote';
 import type { Branch } from '../model/entities';
 import { FavouriteButton } from './FavouriteButton';
-import { openImageGallery } from '../reservations/openOwnImages';
+import { bandPassesTouches, PicturesBand } from './PicturesBand';
 import { RestaurantOffersSection } from './RestaurantOffersSection';
-import { RestaurantPictures } from './RestaurantPictures';
+import {
+  openPicture,
+  picturePages,
+  picturePageWidth,
+  RestaurantPictures,
+} from './RestaurantPictures';
 import {
   CustomerImagesSection,
   InfoSection,
@@ -65,6 +70,8 @@ const RestaurantPage = observer(function RestaurantPage({ branch }: { branch: Br
   const { width, height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
   const navigation = useNavigation();
+  const pictures = useRef<FlatList<string>>(null);
+  const band = useRef<ScrollView>(null);
 
   const top = insets?.top ?? 0;
   const bottom = insets?.bottom ?? 0;
@@ -81,7 +88,13 @@ const RestaurantPage = observer(function RestaurantPage({ branch }: { branch: Br
 
   return (
     <View style={styles.page}>
-      <RestaurantPictures branch={branch} width={width} height={height * 0.34} />
+      <RestaurantPictures
+        ref={pictures}
+        branch={branch}
+        width={width}
+        height={height * 0.34}
+        onSwiped={(offset) => band.current?.scrollTo({ x: offset, animated: false })}
+      />
 
       {/* First in reading order, drawn above the sheet. Only the two buttons take touches: the
         bar itself lets them through to the pictures. */}
@@ -105,30 +118,23 @@ const RestaurantPage = observer(function RestaurantPage({ branch }: { branch: Br
       {/*
         The sheet is the scrolling content below a transparent band: scrolling raises it until
         its rounded top (a sticky strip) reaches its highest place, then its content scrolls
-        inside it. The band lets taps and swipes through to the pictures.
+        inside it. The band lets taps and swipes through to the pictures, or hands them on.
       */}
       <ScrollView
         style={[styles.sheetScroller, { top: highestSheetTop }]}
         contentContainerStyle={styles.sheetContent}
-        pointerEvents={passThrough ? 'box-none' : 'auto'}
+        pointerEvents={bandPassesTouches() ? 'box-none' : 'auto'}
         stickyHeaderIndices={[1]}
         showsVerticalScrollIndicator={false}
       >
-        {passThrough ? (
-          <View style={{ height: travel }} pointerEvents="none" />
-        ) : (
-          <Pressable
-            accessible={false}
-            onPress={() =>
-              openImageGallery({
-                addresses: [...branch.branchImages],
-                startIndex: 0,
-                deletable: false,
-              })
-            }
-            style={{ height: travel }}
-          />
-        )}
+        <PicturesBand
+          ref={band}
+          height={travel}
+          pageWidth={picturePageWidth(branch, width)}
+          pages={picturePages(branch)}
+          onOpen={(index) => openPicture(branch, index)}
+          onSwipe={(offset) => pictures.current?.scrollToOffset({ offset, animated: false })}
+        />
         <View style={styles.sheetTop} />
         <View style={[styles.sheetBody, { minHeight: height - firstSheetTop - sheetRadius }]}>
           <InfoSection branch={branch} />
@@ -155,13 +161,6 @@ const RestaurantPage = observer(function RestaurantPage({ branch }: { branch: Br
     </View>
   );
 });
-
-/**
- * Whether touches on the sheet's transparent band fall through to the pictures. Android's
- * scroll view stops scrolling when it may not be a touch target itself, so there the band opens
- * the pictures instead.
- */
-const passThrough = Platform.OS !== 'android';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.white },

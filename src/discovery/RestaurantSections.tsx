@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { dataText } from '../localisation/bidi';
 import { translate } from '../localisation/i18n';
 import { sentenceCase, titleCase } from '../localisation/textCase';
 import { localizedValue, openingHoursText } from '../model/branchTexts';
@@ -40,21 +41,21 @@ function InfoRow({ icon, children }: { icon: IconName; children: React.ReactNode
 export const InfoSection = observer(function InfoSection({ branch }: { branch: Branch }) {
   const showRating = branch.settings.showCustomerRatings && branch.branchRating > 0;
   const categories = branch.categories.map((category) => localizedValue(category.name));
-  const notes = localizedValue(branch.notes);
+  const notes = dataText(localizedValue(branch.notes));
   return (
     <View style={styles.info}>
       <View style={styles.nameRow}>
         <AppText accessibilityRole="header" style={styles.name}>
-          {localizedValue(branch.name)}
+          {dataText(localizedValue(branch.name))}
         </AppText>
         {showRating ? <RatingBadge rating={branch.branchRating} /> : null}
       </View>
       {categories.length > 0 ? (
-        <AppText style={styles.categories}>{categories.join(' - ')}</AppText>
+        <AppText style={styles.categories}>{dataText(categories.join(' - '))}</AppText>
       ) : null}
       <InfoRow icon="location-on">
         <AppText style={styles.rowText}>
-          {`${localizedValue(branch.address)} `}
+          {`${dataText(localizedValue(branch.address))} `}
           <AppText
             accessibilityRole="link"
             onPress={() => void openUrl(mapLinkFor(branch.latitude, branch.longitude))}

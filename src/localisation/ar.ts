@@ -170,6 +170,7 @@ export const ar = {
   'search for a country': 'ابحث عن دولة',
   syria: 'سوريا',
   'your favourites could not be updated': 'تعذّر تحديث المفضلة',
+  bookmark: 'إشارة مرجعية',
   'no country matches': 'لا توجد دولة مطابقة',
   'show password': 'إظهار كلمة المرور',
 

@@ -170,6 +170,7 @@ export const en = {
   'search for a country': 'search for a country',
   syria: 'syria',
   'your favourites could not be updated': 'your favourites could not be updated',
+  bookmark: 'bookmark',
   'no country matches': 'no country matches',
   'show password': 'show password',
 

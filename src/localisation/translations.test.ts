@@ -163,6 +163,7 @@ const addedKeys = [
   'search for a country',
   'syria',
   'your favourites could not be updated',
+  'bookmark',
   'no country matches',
   'show password',
   'unread',

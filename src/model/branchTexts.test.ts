@@ -86,11 +86,11 @@ describe('openingHoursText', () => {
     );
   });
 
-  test('Arabic keeps English times and the same shape', () => {
+  test('Arabic keeps English times, each a left-to-right island, and the same shape', () => {
     applyUiLocale('ar');
     const expected =
       `${sentenceCase(translate('opens everyday'))} (${translate('except')} ${translate('friday')}) ` +
-      `${translate('from')} 10:00 AM ${translate('to')} 11:30 PM`;
+      `${translate('from')} \u206610:00 AM\u2069 ${translate('to')} \u206611:30 PM\u2069`;
     expect(openingHoursText(fridayClosed)).toBe(expected);
     expect(expected).toContain('الجمعة');
   });

@@ -1,5 +1,6 @@
 import { lightFormat } from 'date-fns/lightFormat';
 
+import { leftToRight } from '../localisation/bidi';
 import { currentLanguageCode, translate } from '../localisation/i18n';
 import { sentenceCase } from '../localisation/textCase';
 import type { Branch, LocalizedText } from './entities';
@@ -48,6 +49,8 @@ export function openingHoursText(
     const days = closed.map((day) => sentenceCase(translate(day))).join(' - ');
     text += ` (${translate('except')} ${days})`;
   }
-  text += ` ${translate('from')} ${lightFormat(branch.openHour, 'hh:mm a')} ${translate('to')} ${lightFormat(branch.closeHour, 'hh:mm a')}`;
+  const from = leftToRight(lightFormat(branch.openHour, 'hh:mm a'));
+  const to = leftToRight(lightFormat(branch.closeHour, 'hh:mm a'));
+  text += ` ${translate('from')} ${from} ${translate('to')} ${to}`;
   return text;
 }

@@ -65,9 +65,25 @@ const BOOKMARK = Symbol('bookmark');
 
 const setBox = action((box: IObservableValue<boolean>, value: boolean) => box.set(value));
 
+// One bookmark per restaurant: the home card, the saved tab and the page each read their own
+// copy of a branch, and all of them must show, and send, the same state.
+const bookmarks = new Map<string, IObservableValue<boolean>>();
+
+/** The shared box of the branch, set to what the newest read of it says. */
+function bookmarkBox(id: string, value: boolean): IObservableValue<boolean> {
+  const box = bookmarks.get(id);
+  if (!box) {
+    const made = observable.box(value);
+    bookmarks.set(id, made);
+    return made;
+  }
+  if (box.get() !== value) setBox(box, value);
+  return box;
+}
+
 /**
- * A restaurant branch. `isBookmarked` is the one field that changes after mapping: a card's
- * favourite toggle writes it, and every observer holding the same object re-renders.
+ * A restaurant branch. `isBookmarked` is the one field that changes after mapping: a bookmark
+ * toggle writes it, and every observer of any branch with the same id re-renders.
  */
 export class Branch implements BranchFields {
   readonly id: string;
@@ -101,7 +117,7 @@ export class Branch implements BranchFields {
     this.categories = fields.categories;
     this.branchImages = fields.branchImages;
     Object.defineProperty(this, BOOKMARK, {
-      value: observable.box(fields.isBookmarked),
+      value: bookmarkBox(fields.id, fields.isBookmarked),
       enumerable: false,
       writable: false,
       configurable: false,

@@ -15,6 +15,8 @@ jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({}
 // Both builds' in-app browsers are checked here; a plain import would take the web one twice.
 const { openInAppBrowser: openInPhoneBrowser } =
   jest.requireActual<typeof import('./inAppBrowser.native')>('./inAppBrowser.native');
+const { openUrl: openUrlInWebBuild } =
+  jest.requireActual<typeof import('./links.web')>('./links.web');
 
 const config = new AppConfig({
   webPagesHost: 'https://pages.example.test',
@@ -95,6 +97,7 @@ describe('the URL-launch ports', () => {
   const ports = [
     ['the system handler', openUrl, () => jest.mocked(Linking.openURL).mock.calls],
     ['the web build’s browser tab', openInWebBuild, () => open.mock.calls],
+    ['the web build’s system handler', openUrlInWebBuild, () => open.mock.calls],
     [
       'the phone’s in-app browser',
       openInPhoneBrowser,

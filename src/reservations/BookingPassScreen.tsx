@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { leftToRight } from '../localisation/bidi';
 import { translate } from '../localisation/i18n';
 import { sentenceCase, titleCase } from '../localisation/textCase';
 import type { BookingPass } from '../model/bookingPass';
@@ -49,7 +50,7 @@ export const BookingPassScreen = observer(function BookingPassScreen() {
             <ArrivalCode reference={pass.reference} size={width / 2} />
           </View>
           <AppText style={styles.saved}>
-            {`${sentenceCase(translate('saved on'))} ${format(new Date(pass.savedAt), 'dd/MM/yyyy hh:mm a')}`}
+            {`${sentenceCase(translate('saved on'))} ${leftToRight(format(new Date(pass.savedAt), 'dd/MM/yyyy hh:mm a'))}`}
           </AppText>
         </ScrollView>
       )}

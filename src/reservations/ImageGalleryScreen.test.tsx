@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { ProfileController } from '../account/ProfileController';
 import { navigationRef } from '../navigation/navigation';
@@ -75,5 +76,35 @@ describe('image gallery', () => {
     });
     await waitFor(() => expect(topScreen()).toBe('Profile'));
     expect(profileLoads).toEqual([1]);
+  });
+
+  test('the pager moves by itself only when a deletion changes the index, never during a swipe', async () => {
+    const moved = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    show({
+      addresses: ['https://x/a.jpg', 'https://x/b.jpg', 'https://x/c.jpg'],
+      ids: ['a', 'b', 'c'],
+      deletable: true,
+    });
+    fireEvent(screen.getByTestId('gallery-pager'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+    });
+    const width = screen.UNSAFE_getByType(FlatList).props.getItemLayout(null, 1).offset;
+    moved.mockClear();
+
+    // A swipe past half a page, then on to the last picture.
+    for (const x of [width * 0.6, width * 1.5, width * 2]) {
+      fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+        nativeEvent: { contentOffset: { x, y: 0 } },
+      });
+    }
+    expect(moved).not.toHaveBeenCalled();
+
+    // Deleting the last picture moves the pager back one.
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    });
+    await waitFor(() => expect(moved).toHaveBeenCalledWith({ offset: width, animated: false }));
+    moved.mockRestore();
   });
 });

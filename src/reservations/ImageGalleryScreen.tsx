@@ -45,13 +45,21 @@ export const ImageGalleryScreen = observer(function ImageGalleryScreen() {
   const pager = useRef<FlatList<string>>(null);
   const width = window.width;
 
-  // After a deletion, or a tap on a dot, the pager follows the current index.
+  // Where the pager stands, as it reported itself. Only an index that changes for another reason
+  // (a deletion) moves it: moving it to the index its own swipe reports would jerk the page
+  // under the customer's finger.
+  const pagerAt = useRef(gallery.index);
   useEffect(() => {
+    if (gallery.index === pagerAt.current) return;
+    pagerAt.current = gallery.index;
     pager.current?.scrollToOffset({ offset: gallery.index * width, animated: false });
-  }, [gallery.index, gallery.count, width]);
+  }, [gallery.index, width]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    gallery.show(Math.round(event.nativeEvent.contentOffset.x / width));
+    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (index < 0 || index >= gallery.count) return;
+    pagerAt.current = index;
+    gallery.show(index);
   };
 
   const [deletions] = useState(() => new OneAtATime());

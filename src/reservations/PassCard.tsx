@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { Pressable, View, type ViewStyle } from 'react-native';
 
+import { dataText, leftToRight } from '../localisation/bidi';
 import { localizedValue } from '../model/branchTexts';
 import type { BookingPass } from '../model/bookingPass';
 import { AppText } from '../ui_kit/AppText';
@@ -23,8 +24,8 @@ export const PassCard = observer(function PassCard({
   onPress?: () => void;
   margin?: ViewStyle;
 }) {
-  const name = localizedValue(pass.branchName);
-  const when = passStartText(pass);
+  const name = dataText(localizedValue(pass.branchName));
+  const when = leftToRight(passStartText(pass));
   const party = partyText(pass.peopleCount);
   const content = (
     <>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
+import { dataText, leftToRight } from '../localisation/bidi';
 import { translate } from '../localisation/i18n';
 import { sentenceCase } from '../localisation/textCase';
 import { localizedValue } from '../model/branchTexts';
@@ -35,8 +36,8 @@ export const ReservationCard = observer(function ReservationCard({
   details = false,
   listHandle,
 }: Props) {
-  const name = localizedValue(reservation.branch.name);
-  const when = reservationDateText(reservation);
+  const name = dataText(localizedValue(reservation.branch.name));
+  const when = leftToRight(reservationDateText(reservation));
   const party = partyText(reservation.peopleCount);
   const status = sentenceCase(translate(reservation.status));
   const content: ReactNode = (

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { dataText } from '../localisation/bidi';
 import { translate, translateAny } from '../localisation/i18n';
 import { sentenceCase, titleCase } from '../localisation/textCase';
 import { openScreen, pruneStaleScreens } from '../navigation/navigation';
@@ -233,7 +234,7 @@ const ReservationDetailsView = observer(function ReservationDetailsView({
           <Section>
             <LabelledLine
               label={sentenceCase(translate('reject reason'))}
-              value={parts.rejectReason}
+              value={dataText(parts.rejectReason)}
             />
           </Section>
         )}
@@ -251,7 +252,7 @@ const ReservationDetailsView = observer(function ReservationDetailsView({
             {parts.cancellation.cancelReason === null ? null : (
               <LabelledLine
                 label={sentenceCase(translate('cancel reason'))}
-                value={parts.cancellation.cancelReason}
+                value={dataText(parts.cancellation.cancelReason)}
               />
             )}
           </Section>

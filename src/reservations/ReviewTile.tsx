@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { dataText } from '../localisation/bidi';
 import { translate } from '../localisation/i18n';
 import { sentenceCase } from '../localisation/textCase';
 import { localizedValue } from '../model/branchTexts';
@@ -44,12 +45,12 @@ export const ReviewTile = observer(function ReviewTile({ review, mine, onDelete 
       <View style={styles.texts}>
         <View style={styles.titleLine}>
           <AppText numberOfLines={2} style={styles.title}>
-            {title}
+            {dataText(title)}
           </AppText>
           <RatingBadge rating={review.rate} />
         </View>
         {review.reviewText ? (
-          <AppText style={styles.text}>{review.reviewText}</AppText>
+          <AppText style={styles.text}>{dataText(review.reviewText)}</AppText>
         ) : (
           <AppText style={[styles.text, styles.noText]}>
             {sentenceCase(translate('no review'))}

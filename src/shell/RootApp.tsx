@@ -14,6 +14,7 @@ import { LocaleController } from '../localisation/LocaleController';
 import { appLinkPrefixes, initialAppLink, onAppLink } from '../platform/appLinks';
 import { requestPortraitUp } from '../platform/orientation';
 import { SessionController } from '../session/SessionController';
+import { installFocusRing } from '../ui_kit/focusRing';
 import { fontsReady } from '../ui_kit/fonts';
 import { LayerBackground, LayerHost } from '../ui_kit/LayerHost';
 import { colours } from '../ui_kit/theme';
@@ -134,6 +135,7 @@ export function RootApp({ services }: { services: Services }) {
   });
 
   useEffect(() => {
+    installFocusRing();
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => goBack());
     return () => subscription.remove();
   }, []);

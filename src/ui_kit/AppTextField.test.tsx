@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { renderScreen } from '../testing/renderScreen';
 import { AppButton } from './AppButton';
 import { AppTextField } from './AppTextField';
 import { FormController, TextController } from './form';
 import { AppForm } from './FormContext';
+import { colours } from './theme';
 
 const requiredMessage = 'This field is required';
 
@@ -22,6 +24,24 @@ function NameForm({ form, onValid }: { form: FormController; onValid: (valid: bo
 }
 
 describe('AppTextField', () => {
+  it('shows the focus with its own border in the brand colour', () => {
+    renderScreen(<NameForm form={new FormController()} onValid={jest.fn()} />);
+    const field = screen.getByPlaceholderText('Name');
+    // The nearest box around the input that draws a border.
+    const border = () => {
+      let node = field.parent;
+      while (node && StyleSheet.flatten(node.props.style)?.borderColor === undefined) {
+        node = node.parent;
+      }
+      return StyleSheet.flatten(node?.props.style)?.borderColor;
+    };
+    expect(border()).toBe(colours.greyBlue);
+    fireEvent(field, 'focus');
+    expect(border()).toBe(colours.brand);
+    fireEvent(field, 'blur');
+    expect(border()).toBe(colours.greyBlue);
+  });
+
   it('shows the required message after the first edit, not before', () => {
     renderScreen(<NameForm form={new FormController()} onValid={jest.fn()} />);
     expect(screen.queryByText(requiredMessage)).toBeNull();

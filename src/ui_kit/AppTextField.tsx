@@ -12,7 +12,7 @@ import { translate } from '../localisation/i18n';
 import { sentenceCase } from '../localisation/textCase';
 import { AppIcon, type IconName } from './AppIcon';
 import { AppText } from './AppText';
-import { AppTextInput, type AppTextInputRef } from './AppTextInput';
+import { AppTextInput, useFieldFocus, type AppTextInputRef } from './AppTextInput';
 import { requiredFieldError, type TextController } from './form';
 import { useEnclosingForm } from './FormContext';
 import { colours, radii } from './theme';
@@ -86,10 +86,11 @@ export const AppTextField = observer(function AppTextField({
       )
     : undefined;
   const multiline = maxLines > 1;
+  const focus = useFieldFocus();
 
   return (
     <View style={styles.container}>
-      <View style={styles.box}>
+      <View style={[styles.box, focus.focused ? styles.boxFocused : null]}>
         {prefixIcon ? <AppIcon name={prefixIcon} size={22} colour={colours.brand} /> : null}
         {lookOnly ? (
           <AppText
@@ -102,6 +103,8 @@ export const AppTextField = observer(function AppTextField({
           <AppTextInput
             ref={inputRef}
             value={controller.text}
+            onFocus={focus.onFocus}
+            onBlur={focus.onBlur}
             onChangeText={(text) => {
               controller.setText(text);
               setChecked(true);
@@ -166,6 +169,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 52,
   },
+  boxFocused: { borderColor: colours.brand },
   input: { flex: 1, fontSize: 14, paddingVertical: 12 },
   look: { color: colours.black },
   hint: { color: colours.greyBlue },

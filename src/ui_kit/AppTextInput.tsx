@@ -1,9 +1,25 @@
 import { observer } from 'mobx-react-lite';
-import { forwardRef } from 'react';
+import { forwardRef, useState } from 'react';
 import { Platform, TextInput, type TextInputProps } from 'react-native';
 
 import { isRightToLeft } from '../localisation/i18n';
 import { fontFamilyOf, hasArabic } from './fonts';
+
+/**
+ * Whether the field holding an input has the focus: a field shows it with its own border, in
+ * the brand colour, where the browser would draw a ring inside it.
+ */
+export function useFieldFocus(onFocus?: () => void) {
+  const [focused, setFocused] = useState(false);
+  return {
+    focused,
+    onFocus: () => {
+      setFocused(true);
+      onFocus?.();
+    },
+    onBlur: () => setFocused(false),
+  };
+}
 
 /** The handle of an `AppTextInput`, for moving the focus to it. */
 export type AppTextInputRef = TextInput;

@@ -40,7 +40,7 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The bookmark's icon button: a switch, on while the branch is bookmarked. */
+/** The bookmark's icon button: a switch named for what it does, on while the branch is bookmarked. */
 export const BookmarkButton = observer(function BookmarkButton({
   toggle,
   size = 22,
@@ -51,8 +51,8 @@ export const BookmarkButton = observer(function BookmarkButton({
     <Pressable
       role="switch"
       aria-checked={toggle.isBookmarked}
-      accessibilityLabel={sentenceCase(translate('saved'))}
-      onPress={() => void toggle.toggleFavourite(!toggle.isBookmarked)}
+      accessibilityLabel={sentenceCase(translate('bookmark'))}
+      onPress={() => void toggle.flip()}
       hitSlop={6}
       style={style}
     >

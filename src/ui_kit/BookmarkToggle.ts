@@ -1,5 +1,3 @@
-import { makeAutoObservable, runInAction } from 'mobx';
-
 import type { FavouriteToggleController } from './FavouriteToggleController';
 import type { Branch } from '../model/entities';
 
@@ -11,56 +9,49 @@ export interface BookmarkToggleDeps {
   showFailure: () => void;
 }
 
+// The latest tap per restaurant, whichever card or page it came from: only that tap may put
+// the mark back when its change is refused.
+const latestTaps = new Map<string, number>();
+let tapCount = 0;
+
 /**
- * A bookmark of one branch, wherever it is drawn (a card, the restaurant page's top bar): the
- * mark flips at once and is written into the shared `Branch`, then the back end is told. When
- * the back end does not take the change, the mark and the branch go back and the customer is
- * told.
+ * A bookmark of one branch, wherever it is drawn (a card, the restaurant page's top bar). It
+ * shows and flips the branch's own state, which every copy of the branch shares: the mark flips
+ * at once, then the back end is told. When the back end does not take the change, the mark goes
+ * back and the customer is told.
  */
 export class BookmarkToggle {
-  isBookmarked: boolean;
-  /** Counts the taps that reached the back end; only the latest may put the mark back. */
-  private taps = 0;
-
   constructor(
     private readonly branch: Branch,
     private readonly deps: BookmarkToggleDeps,
-  ) {
-    this.isBookmarked = branch.isBookmarked;
-    makeAutoObservable<BookmarkToggle, 'branch' | 'deps' | 'taps'>(
-      this,
-      { branch: false, deps: false, taps: false },
-      { autoBind: true },
-    );
+  ) {}
+
+  get isBookmarked(): boolean {
+    return this.branch.isBookmarked;
   }
 
+  /** The tap: sends the opposite of what is shown now. */
+  readonly flip = (): Promise<void> => this.toggleFavourite(!this.branch.isBookmarked);
+
   async toggleFavourite(value: boolean): Promise<void> {
-    if (value === this.isBookmarked) return;
+    if (value === this.branch.isBookmarked) return;
     if (!this.deps.isLoggedIn()) {
       this.deps.openLogin();
       return;
     }
-    const before = this.isBookmarked;
-    const tap = ++this.taps;
-    this.show(value);
+    const id = this.branch.id;
+    const before = this.branch.isBookmarked;
+    const tap = ++tapCount;
+    latestTaps.set(id, tap);
+    this.branch.setBookmarked(value);
     let saved: boolean;
     try {
-      saved = value
-        ? await this.deps.favourites.add(this.branch.id)
-        : await this.deps.favourites.remove(this.branch.id);
+      saved = value ? await this.deps.favourites.add(id) : await this.deps.favourites.remove(id);
     } catch {
       saved = false;
     }
     if (saved) return;
-    // A later tap owns the mark now.
-    if (tap === this.taps) this.show(before);
+    if (latestTaps.get(id) === tap) this.branch.setBookmarked(before);
     this.deps.showFailure();
-  }
-
-  private show(value: boolean): void {
-    runInAction(() => {
-      this.isBookmarked = value;
-    });
-    this.branch.setBookmarked(value);
   }
 }

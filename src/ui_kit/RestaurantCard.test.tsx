@@ -24,7 +24,7 @@ function renderCard({ loggedIn, failing = false }: { loggedIn: boolean; failing?
         new FavouriteToggleController({ run: add }, { run: remove }),
       ),
   });
-  const bookmark = () => screen.getByRole('switch', { name: 'Saved' });
+  const bookmark = () => screen.getByRole('switch', { name: 'Bookmark' });
   const tap = async () => {
     await act(async () => {
       fireEvent.press(bookmark());

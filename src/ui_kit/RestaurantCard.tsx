@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { dataText } from '../localisation/bidi';
 import { localizedValue } from '../model/branchTexts';
 import type { Branch } from '../model/entities';
 import { openScreen } from '../navigation/navigation';
@@ -82,7 +83,7 @@ export const RestaurantCard = observer(function RestaurantCard({
 }: Props) {
   const cardStyles = useCardStyles(margin);
   const toggle = useBookmarkToggle(branch);
-  const name = localizedValue(branch.name);
+  const name = dataText(localizedValue(branch.name));
   const firstImage = branch.branchImages[0];
 
   // The bookmark sits beside the card's tap area, not inside it: one control never holds another.
@@ -118,10 +119,12 @@ export const RestaurantCard = observer(function RestaurantCard({
             {name}
           </AppText>
           <AppText numberOfLines={2} style={styles.secondary}>
-            {branch.categories.map((category) => localizedValue(category.name)).join(' - ')}
+            {dataText(
+              branch.categories.map((category) => localizedValue(category.name)).join(' - '),
+            )}
           </AppText>
           <AppText numberOfLines={2} style={styles.secondary}>
-            {localizedValue(branch.address)}
+            {dataText(localizedValue(branch.address))}
           </AppText>
         </View>
       </Pressable>
@@ -165,15 +168,24 @@ const styles = StyleSheet.create({
     backgroundImage: `linear-gradient(180deg, ${shadeColours.join(', ')})`,
   } as ViewStyle,
   picture: { width: '100%' },
+  // Line heights of their own: Cairo's natural line is far taller than Josefin Sans's, and with
+  // it the address would be cut at the card's edge. Two lines of name and one of each other
+  // text fit the 100 points in either face.
   texts: {
     height: sizes.cardTextHeight,
     paddingHorizontal: 12,
-    paddingTop: 12,
-    gap: 6,
+    paddingTop: 10,
+    gap: 4,
     overflow: 'hidden',
   },
-  name: { fontSize: 16, fontWeight: 'bold', color: colours.navy, marginEnd: sizes.cardBookmarkGap },
-  secondary: { fontSize: 13, color: colours.greyBlue },
+  name: {
+    fontSize: 16,
+    lineHeight: 22,
+    fontWeight: 'bold',
+    color: colours.navy,
+    marginEnd: sizes.cardBookmarkGap,
+  },
+  secondary: { fontSize: 13, lineHeight: 18, color: colours.greyBlue },
   bookmark: {
     position: 'absolute',
     end: sizes.bookmarkInset,
