@@ -220,3 +220,20 @@ describeOn('android', 'the reservation time', () => {
     expect(screen.getByText('12:20 PM')).toBeTruthy();
   });
 });
+
+describeOn('ios', 'the reservation time', () => {
+  test("the field opens the time wheel in the app's sheet at now + 20 minutes; done keeps the time turned to", async () => {
+    show(branchWith(false));
+    tap('Reservation time');
+    await act(async () => {});
+    const wheel = screen.UNSAFE_getByProps({ mode: 'time', displayIOS: 'spinner' });
+    expect(new Date(wheel.props.date)).toEqual(new Date(2030, 0, 15, 12, 20));
+    fireEvent(wheel, 'change', {
+      nativeEvent: { timestamp: new Date(2030, 0, 15, 19, 45).getTime() },
+    });
+    tap('Done');
+    await act(async () => {});
+    expect(screen.getByText('7:45 PM')).toBeTruthy();
+    expect(androidTimeDialog()).not.toHaveBeenCalled();
+  });
+});
