@@ -266,7 +266,9 @@ describe('reservation details', () => {
   });
 
   test('a screen reader hears the minutes left once a minute: iOS announces them, Android reads the live line', () => {
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    // React Native's test stand-in is a mock already, holding the earlier tests' calls.
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    announce.mockClear();
     show(buildReservation({ createdAt: createdAgo(5), ...startsIn(600) }));
     // Second by second, as the screen draws them.
     for (let second = 0; second < 120; second += 1) act(() => jest.advanceTimersByTime(1000));
@@ -274,7 +276,6 @@ describe('reservation details', () => {
       Platform.OS === 'ios' ? ['15 minutes left', '14 minutes left', '13 minutes left'] : [],
     );
     expect(screen.getByText('13 minutes left')).toHaveProp('accessibilityLiveRegion', 'polite');
-    announce.mockRestore();
   });
 
   test('the card heads the screen: name, date and time, party, status', () => {
