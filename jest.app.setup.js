@@ -25,3 +25,7 @@ for (const name of [
     dismiss: jest.fn(async () => true),
   };
 }
+// A file's first test loads the React Native modules it renders (the library requires them on
+// first use), so on a cold transform cache, with each of the two platforms transforming them
+// once, that test alone can take several seconds.
+jest.setTimeout(15_000);
