@@ -33,32 +33,44 @@ function project() {
 }
 
 describe('the phone export is made again exactly when what it is made from changes', () => {
-  test.each<[string, () => void, NodeJS.ProcessEnv?]>([
-    ['an app module is edited', () => write('src/secrets.ts', 'export const store = "x";\n')],
-    ['a phone sibling appears', () => write('src/secrets.native.ts', 'export const store = 1;\n')],
+  const edit = (path: string, content: string) => () => write(path, content);
+  test.each<[string, 'new export' | 'kept', () => void, NodeJS.ProcessEnv?]>([
+    [
+      'an app module is edited',
+      'new export',
+      edit('src/secrets.ts', 'export const store = "x";\n'),
+    ],
+    [
+      'a phone sibling appears',
+      'new export',
+      edit('src/secrets.native.ts', 'export const n = 1;\n'),
+    ],
     [
       'a module is renamed',
+      'new export',
       () => renameSync(join(scratch, 'src/secrets.ts'), join(scratch, 'src/vault.ts')),
     ],
-    ['another package is installed', () => write('package-lock.json', '{"lockfileVersion":4}\n')],
-    ['a baked value changes', () => {}, { ...env, EXPO_PUBLIC_API_BASE_URL: 'https://b.test' }],
-  ])('%s: new export', (_case, change, changedEnv = env) => {
+    [
+      'another package is installed',
+      'new export',
+      edit('package-lock.json', '{"lockfileVersion":4}\n'),
+    ],
+    [
+      'a baked value changes',
+      'new export',
+      () => {},
+      { ...env, EXPO_PUBLIC_API_BASE_URL: 'https://b.test' },
+    ],
+    ['a test is edited', 'kept', edit('src/secrets.test.ts', 'test("b", () => {});\n')],
+    ['a test helper is edited', 'kept', edit('src/testing/fakes.ts', 'export const fake = 2;\n')],
+    ['a file outside the sources is edited', 'kept', edit('README.md', 'more\n')],
+    ['an unrelated variable changes', 'kept', () => {}, { ...env, HOME: '/home/two' }],
+  ])('%s: %s', (_case, outcome, change, changedEnv = env) => {
     project();
     const before = exportFingerprint(scratch, env, sources);
     change();
-    expect(exportFingerprint(scratch, changedEnv, sources)).not.toBe(before);
-  });
-
-  test.each<[string, () => void, NodeJS.ProcessEnv?]>([
-    ['a test is edited', () => write('src/secrets.test.ts', 'test("b", () => {});\n')],
-    ['a test helper is edited', () => write('src/testing/fakes.ts', 'export const fake = 2;\n')],
-    ['a file outside the sources is edited', () => write('README.md', 'more\n')],
-    ['an unrelated variable changes', () => {}, { ...env, HOME: '/home/two' }],
-  ])('%s: the last export is kept', (_case, change, changedEnv = env) => {
-    project();
-    const before = exportFingerprint(scratch, env, sources);
-    change();
-    expect(exportFingerprint(scratch, changedEnv, sources)).toBe(before);
+    const after = exportFingerprint(scratch, changedEnv, sources);
+    expect(after === before ? 'kept' : 'new export').toBe(outcome);
   });
 });
 
