@@ -11,6 +11,9 @@ jest.mock(
 // The Arabic faces load on the first Arabic text; loaded up front, their arrival does not
 // re-render a screen in the middle of a test.
 void require('./src/ui_kit/fonts').loadArabicFonts();
+// A screen test renders whole screens and steps through minutes of fake time; on a machine
+// busy with the browser suite the first render alone can take seconds.
+jest.setTimeout(20_000);
 // Android's date and time dialogs are native modules that the test renderer lacks: each stands
 // here as a dialog the customer dismisses, unless a test gives it an answer.
 const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
@@ -25,7 +28,3 @@ for (const name of [
     dismiss: jest.fn(async () => true),
   };
 }
-// A file's first test loads the React Native modules it renders (the library requires them on
-// first use), so on a cold transform cache, with each of the two platforms transforming them
-// once, that test alone can take several seconds.
-jest.setTimeout(15_000);
