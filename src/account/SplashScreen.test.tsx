@@ -79,7 +79,8 @@ describe('start-up', () => {
     fireEvent.press(refresh);
     await waitFor(() => expect(topScreen()).toBe('PhoneLogin'));
     expect(loads()).toBe(2);
-    expect(devices()).toHaveLength(1);
+    // The registration goes on in the background, after the next screen is shown.
+    await waitFor(() => expect(devices()).toHaveLength(1));
   });
 
   test.each([
@@ -113,7 +114,9 @@ describe('start-up', () => {
   ])('permission %s registers the device with token %s', async (permitted, token, listeners) => {
     const { topScreen, devices, push } = start({ savedLanguage: 'en', permitted });
     await waitFor(() => expect(topScreen()).toBe('PhoneLogin'));
-    expect(devices()).toEqual([{ facts: expect.objectContaining({ notificationToken: token }) }]);
+    await waitFor(() =>
+      expect(devices()).toEqual([{ facts: expect.objectContaining({ notificationToken: token }) }]),
+    );
     expect(push.foregroundListeners).toBe(listeners);
   });
 

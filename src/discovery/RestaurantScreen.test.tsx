@@ -277,8 +277,11 @@ describe('restaurant page', () => {
   test('"view on map" launches the maps address of the branch', async () => {
     await show(buildBranch({ latitude: 33.5, longitude: 36.25 }));
     fireEvent.press(screen.getByRole('link', { name: 'View on map' }));
-    // The test renderer runs as iOS.
-    expect(openUrl).toHaveBeenCalledWith('https://maps.apple.com/?ll=33.5%2C36.25');
+    expect(openUrl).toHaveBeenCalledWith(
+      Platform.OS === 'android'
+        ? 'geo://0,0?q=33.5%2C36.25'
+        : 'https://maps.apple.com/?ll=33.5%2C36.25',
+    );
   });
 
   test.each(['Reserve a Table', 'Bookmark'])(

@@ -1,5 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { describeOn } from '../testing/platforms';
 import { createPushMessaging } from './pushMessaging.native';
 
 const mockFirebaseRequest = jest.fn();
@@ -15,8 +16,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   requestPermission: (...args: unknown[]) => mockFirebaseRequest(...args),
 }));
 
-function onAndroid(version: number) {
-  jest.replaceProperty(Platform, 'OS', 'android');
+function androidVersion(version: number) {
   jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
 }
 
@@ -26,18 +26,9 @@ afterEach(() => {
 });
 
 describe('notification permission on phones', () => {
-  test.each([
-    ['granted', PermissionsAndroid.RESULTS.GRANTED, true],
-    ['denied', PermissionsAndroid.RESULTS.DENIED, false],
-  ])('Android 13 asks for the run-time permission: %s', async (_name, answer, permitted) => {
-    onAndroid(33);
-    const ask = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
-    mockFirebaseRequest.mockResolvedValue(1);
-    expect(await createPushMessaging().requestPermission()).toBe(permitted);
-    expect(ask).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
-  });
-
   test('only full authorization counts, and the options are the fixed ones', async () => {
+    // Android before 13 grants notifications at install: the messaging library's answer decides.
+    if (Platform.OS === 'android') androidVersion(32);
     mockFirebaseRequest.mockResolvedValue(2);
     expect(await createPushMessaging().requestPermission()).toBe(false);
     expect(mockFirebaseRequest.mock.calls[0][1]).toEqual({
@@ -49,5 +40,25 @@ describe('notification permission on phones', () => {
       criticalAlert: false,
       provisional: false,
     });
+    mockFirebaseRequest.mockResolvedValue(1);
+    expect(await createPushMessaging().requestPermission()).toBe(true);
+  });
+});
+
+describeOn('android', 'the run-time notification permission of Android 13', () => {
+  const { GRANTED, DENIED } = PermissionsAndroid.RESULTS;
+  test.each([
+    ['Android 13, granted', 33, GRANTED, true, true],
+    ['Android 13, denied: the messaging library is not asked', 33, DENIED, true, false],
+    ['Android 12: nothing to ask, the library decides', 32, undefined, false, true],
+  ])('%s', async (_case, version, answer, asked, permitted) => {
+    androidVersion(version);
+    const ask = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer ?? GRANTED);
+    mockFirebaseRequest.mockResolvedValue(1);
+    expect(await createPushMessaging().requestPermission()).toBe(permitted);
+    expect(ask.mock.calls).toEqual(
+      asked ? [[PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS]] : [],
+    );
+    expect(mockFirebaseRequest).toHaveBeenCalledTimes(permitted ? 1 : 0);
   });
 });

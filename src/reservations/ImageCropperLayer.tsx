@@ -167,7 +167,7 @@ const CropperView = observer(function CropperView({ image, options, onFinish }: 
             },
           ]}
         >
-          <View style={[styles.toolbar, { backgroundColor: barColour }]}>
+          <View testID="crop-toolbar" style={[styles.toolbar, { backgroundColor: barColour }]}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={sentenceCase(translate('cancel'))}

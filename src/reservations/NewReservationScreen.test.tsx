@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NativeModules, Platform } from 'react-native';
 
 import { failed, ok, type ApiResult } from '../model/ApiResult';
 import type { Branch, Reservation } from '../model/entities';
@@ -6,6 +7,7 @@ import type { NewReservation } from '../model/requests';
 import { buildBranch, buildReservation, buildSettings } from '../testing/entityBuilders';
 import { ignoreNonSerializableParams } from '../testing/ignoreParamWarnings';
 import { goBack } from '../navigation/navigation';
+import { describeOn } from '../testing/platforms';
 import { placeScreensBelow, renderScreen, stackNames } from '../testing/renderScreen';
 import { CreateReservation, GetReservations } from '../usecases/remote';
 import { NewReservationScreen } from './NewReservationScreen';
@@ -56,15 +58,34 @@ function show(
 const tap = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const tapDay = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
 
+/** Android's own time dialog, as the native module the picker library opens. */
+const androidTimeDialog = () => NativeModules.RNCTimePicker.open as jest.Mock;
+
+/** The customer presses OK in Android's dialog on `choose(shown)`, by default the time shown. */
+function answerTimeDialog(choose: (shown: Date) => Date = (shown) => shown) {
+  androidTimeDialog().mockImplementation(async ({ value }: { value: number }) => ({
+    action: 'timeSetAction',
+    timestamp: choose(new Date(value)).getTime(),
+    utcOffset: 0,
+  }));
+}
+
 async function pickProposedTime() {
   tap('Reservation time');
   await act(async () => {});
-  tap('Done');
+  // Android's dialog has answered by itself; elsewhere the wheel sits in the app's sheet.
+  if (Platform.OS !== 'android') tap('Done');
   await act(async () => {});
 }
 
-beforeEach(() => jest.useFakeTimers({ now }));
-afterEach(() => jest.useRealTimers());
+beforeEach(() => {
+  jest.useFakeTimers({ now });
+  answerTimeDialog();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  androidTimeDialog().mockReset();
+});
 
 describe('new reservation', () => {
   test('the strip offers fourteen days from today, and a tap selects one', () => {
@@ -194,5 +215,53 @@ describe('new reservation', () => {
     show(branchWith(true), undefined, 'ar');
     expect(screen.getByRole('button', { name: 'نوع الحجز' })).toBeTruthy();
     expect(screen.getAllByText('TUE')).toHaveLength(2);
+  });
+});
+
+describeOn('android', 'the reservation time', () => {
+  test("the field opens Android's own dialog in its dial mode at now + 20 minutes", async () => {
+    show(branchWith(false));
+    answerTimeDialog(() => new Date(2030, 0, 15, 19, 45));
+    tap('Reservation time');
+    await act(async () => {});
+    expect(androidTimeDialog()).toHaveBeenCalledTimes(1);
+    const opened = androidTimeDialog().mock.calls[0][0];
+    expect(new Date(opened.value)).toEqual(new Date(2030, 0, 15, 12, 20));
+    // The clock face, not the spinner, and neither the date nor the Material dialog.
+    expect(opened.display).not.toBe('spinner');
+    for (const other of ['RNCDatePicker', 'RNCMaterialTimePicker', 'RNCMaterialDatePicker']) {
+      expect(NativeModules[other].open).not.toHaveBeenCalled();
+    }
+    // No sheet of the app's own comes with it.
+    expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
+    expect(screen.getByText('7:45 PM')).toBeTruthy();
+  });
+
+  test('a dismissed dialog leaves the field empty, and a second tap opens it again', async () => {
+    show(branchWith(false));
+    androidTimeDialog().mockResolvedValueOnce({ action: 'dismissedAction' });
+    tap('Reservation time');
+    await act(async () => {});
+    expect(screen.queryByText(/\d:\d\d [AP]M/)).toBeNull();
+    await pickProposedTime();
+    expect(androidTimeDialog()).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('12:20 PM')).toBeTruthy();
+  });
+});
+
+describeOn('ios', 'the reservation time', () => {
+  test("the field opens the time wheel in the app's sheet at now + 20 minutes; done keeps the time turned to", async () => {
+    show(branchWith(false));
+    tap('Reservation time');
+    await act(async () => {});
+    const wheel = screen.UNSAFE_getByProps({ mode: 'time', displayIOS: 'spinner' });
+    expect(new Date(wheel.props.date)).toEqual(new Date(2030, 0, 15, 12, 20));
+    fireEvent(wheel, 'change', {
+      nativeEvent: { timestamp: new Date(2030, 0, 15, 19, 45).getTime() },
+    });
+    tap('Done');
+    await act(async () => {});
+    expect(screen.getByText('7:45 PM')).toBeTruthy();
+    expect(androidTimeDialog()).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { failed, ok, type ApiResult } from '../model/ApiResult';
 import type { Reservation, Review } from '../model/entities';
@@ -293,6 +294,19 @@ describe('reservation details', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(visibleParts()).toEqual(['waiting', 'cancel']);
     expect(screen.queryByText('Expected time to process your request')).toBeNull();
+  });
+
+  test('a screen reader hears the minutes left once a minute: iOS announces them, Android reads the live line', () => {
+    // React Native's test stand-in is a mock already, holding the earlier tests' calls.
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    announce.mockClear();
+    show(buildReservation({ createdAt: createdAgo(5), ...startsIn(600) }));
+    // Second by second, as the screen draws them.
+    for (let second = 0; second < 120; second += 1) act(() => jest.advanceTimersByTime(1000));
+    expect(announce.mock.calls.map(([text]) => text)).toEqual(
+      Platform.OS === 'ios' ? ['15 minutes left', '14 minutes left', '13 minutes left'] : [],
+    );
+    expect(screen.getByText('13 minutes left')).toHaveProp('accessibilityLiveRegion', 'polite');
   });
 
   test('the card heads the screen: name, date and time, party, status', () => {

@@ -8,8 +8,6 @@ import { renderScreen } from '../testing/renderScreen';
 import { DeleteReview, GetReviews } from '../usecases/remote';
 import { ReviewsScreen } from './ReviewsScreen';
 
-// The phones' swipe row needs the native animation runtime; the browser's one runs here.
-
 const own = buildReview({
   id: 'review-own',
   branch: buildBranch({ name: text('Jasmine Court', 'ساحة الياسمين') }),

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { SessionStore } from '../session/SessionStore';
 import { applyUiLocale } from '../localisation/i18n';
@@ -9,9 +10,12 @@ import { FakePushMessaging } from '../testing/fakePushMessaging';
 import { queueGlobalSettings, recordDeviceRegistrations } from '../testing/fakeSignIn';
 import { MemoryStore } from '../testing/memoryStore';
 import { GetHome } from '../usecases/remote';
-import { layerStack } from '../navigation/layers';
+import { layerStack, showSnackbar } from '../navigation/layers';
+import { openScreen, topScreenName } from '../navigation/navigation';
 import { setPushMessaging } from '../platform/pushService';
 import { registry } from '../navigation/registry';
+import { describeOn } from '../testing/platforms';
+import { showMessageDialog } from '../ui_kit/dialogs';
 import { RootApp } from './RootApp';
 
 jest.mock('../platform/pushMessaging', () => ({ createPushMessaging: jest.fn() }));
@@ -23,7 +27,8 @@ function services() {
   };
 }
 
-test('a language switch rebuilds the root in place: same registry instances, new direction', async () => {
+/** A first start of the whole app, up to the language choice. */
+async function startFirstTime() {
   registry.reset();
   layerStack.reset();
   resetPushForTests();
@@ -34,6 +39,10 @@ test('a language switch rebuilds the root in place: same registry instances, new
 
   render(<RootApp services={services()} />);
   expect(await screen.findByText('Please select a language')).toBeTruthy();
+}
+
+test('a language switch rebuilds the root in place: same registry instances, new direction', async () => {
+  await startFirstTime();
   const locale = registry.lookup(LocaleController);
   const sessionRepository = registry.lookup(SessionRepository);
   const getHome = registry.lookup(GetHome);
@@ -46,4 +55,39 @@ test('a language switch rebuilds the root in place: same registry instances, new
   expect(registry.lookup(LocaleController)).toBe(locale);
   expect(registry.lookup(SessionRepository)).toBe(sessionRepository);
   expect(registry.lookup(GetHome)).toBe(getHome);
+});
+
+describeOn('android', 'the back button', () => {
+  test('closes the snackbar, then the dialog on top, then the screen; only then the app', async () => {
+    await startFirstTime();
+    const leave = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    await act(async () => {
+      void openScreen('ChangeLanguage');
+    });
+    expect(await screen.findByRole('button', { name: 'Update' })).toBeTruthy();
+    act(() => {
+      void showMessageDialog('Your language was saved');
+      showSnackbar('Saved', 10_000);
+    });
+    const pressBack = () =>
+      act(async () => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+
+    await pressBack();
+    expect(layerStack.snackbar).toBeNull();
+    expect(screen.getByText('Your language was saved')).toBeTruthy();
+
+    await pressBack();
+    expect(screen.queryByText('Your language was saved')).toBeNull();
+    expect(topScreenName()).toBe('ChangeLanguage');
+
+    await pressBack();
+    expect(topScreenName()).toBe('Language');
+    expect(leave).not.toHaveBeenCalled();
+
+    await pressBack();
+    expect(leave).toHaveBeenCalledTimes(1);
+    leave.mockRestore();
+  });
 });
