@@ -18,6 +18,7 @@ import {
   buildSettings,
   text,
 } from '../testing/entityBuilders';
+import { describeOn } from '../testing/platforms';
 import { renderScreen } from '../testing/renderScreen';
 import { FavouriteToggleController } from '../ui_kit/FavouriteToggleController';
 import {
@@ -247,15 +248,8 @@ describe('restaurant page', () => {
     expect(params()).toEqual({ addresses: pictures, startIndex: 2, deletable: false });
   });
 
-  describe('on Android, the band of the sheet over the pictures', () => {
-    let platform: jest.ReplaceProperty<typeof Platform.OS>;
-    beforeEach(() => {
-      platform = jest.replaceProperty(Platform, 'OS', 'android');
-    });
-    afterEach(() => {
-      platform.restore();
-      jest.restoreAllMocks();
-    });
+  describeOn('android', 'the band of the sheet over the pictures', () => {
+    afterEach(() => jest.restoreAllMocks());
 
     test('a tap opens the viewer at the picture under it, and a swipe moves the pictures with it', async () => {
       const pictures = Array.from({ length: 8 }, (_, i) => `https://img.test/p${i}.jpg`);
