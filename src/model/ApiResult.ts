@@ -38,3 +38,8 @@ export class UnwrappedFailure extends Error {
 export function isUnreachable(statusCode: number): boolean {
   return statusCode === -1 || statusCode >= 500;
 }
+
+/** The status a failed call was thrown with: -1 when it carries none. */
+export function failureStatusOf(error: unknown): number {
+  return error instanceof UnwrappedFailure ? error.statusCode : -1;
+}

@@ -4,6 +4,7 @@ import { createRef } from 'react';
 import { renderScreen } from '../testing/renderScreen';
 import { AppText } from './AppText';
 import { EmptyStateView } from './EmptyStateView';
+import { UnwrappedFailure } from '../model/ApiResult';
 import { ErrorView } from './ErrorView';
 import { PageCounter } from './pageCounter';
 import { PagedListView, type PagedListHandle } from './PagedListView';
@@ -128,5 +129,17 @@ describe('PagedListView', () => {
     expect(screen.queryByText('Beta')).toBeNull();
     await list.release();
     expect(screen.getByText('Alpha')).toBeTruthy();
+  });
+
+  // A refused session or a record that is gone is not the customer's connection.
+  it.each([
+    [401, 'Your session has ended\nPlease sign in again'],
+    [404, 'Something went wrong\nThis could not be found'],
+    [503, 'Something went wrong\nPlease check your internet connection'],
+    [-1, 'Something went wrong\nPlease check your internet connection'],
+  ])('page 1 failing with %s says why', async (status, reason) => {
+    const list = renderList([new UnwrappedFailure('', status)]);
+    await list.release();
+    expect(screen.getByText(reason)).toBeTruthy();
   });
 });

@@ -23,6 +23,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { failureStatusOf } from '../model/ApiResult';
+import { FailureStatus } from './ErrorView';
 import { keepRows, StillCell } from './listCells';
 import type { PageSource } from './pageCounter';
 
@@ -90,6 +92,7 @@ function PagedListViewInner<T>(
 ) {
   const [items, setItems] = useState<T[]>([]);
   const [status, setStatus] = useState<Status>('loadingFirst');
+  const [failureStatus, setFailureStatus] = useState(-1);
   // Refs mirror the state so callbacks from the list never act on a stale render.
   const statusRef = useRef<Status>('loadingFirst');
   const countRef = useRef(0);
@@ -121,9 +124,10 @@ function PagedListViewInner<T>(
       countRef.current += page.length;
       setItems((previous) => [...previous, ...page]);
       setBoth('idle');
-    } catch {
+    } catch (error) {
       if (!mounted.current || gen !== generation.current) return;
       // A later page that fails only ends the list.
+      setFailureStatus(failureStatusOf(error));
       setBoth(countRef.current === 0 ? 'failed' : 'ended');
     } finally {
       if (gen === generation.current) inFlight.current = false;
@@ -212,7 +216,9 @@ function PagedListViewInner<T>(
   let emptyContent: ReactElement | null = null;
   if (items.length === 0) {
     if (status === 'failed') {
-      emptyContent = errorView;
+      emptyContent = (
+        <FailureStatus.Provider value={failureStatus}>{errorView}</FailureStatus.Provider>
+      );
     } else if (status === 'ended') {
       emptyContent = emptyView;
     } else {

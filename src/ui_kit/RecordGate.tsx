@@ -38,7 +38,7 @@ function RecordGateView<T>({ loader, title, children }: Props<T>) {
     <View style={styles.page}>
       <AppTopBar title={title} />
       {loader.failed ? (
-        <ErrorView onRetry={() => void loader.load()} />
+        <ErrorView onRetry={() => void loader.load()} statusCode={loader.failureStatus} />
       ) : (
         <View style={styles.centre}>
           <ActivityIndicator
