@@ -122,6 +122,8 @@ export class SessionInterceptor {
   private renewal: { staleToken: string; outcome: Promise<Renewal> } | undefined;
   /** A back end that asked to be left alone ("Retry-After") is not asked again before this. */
   private pausedUntil = 0;
+  /** The end of the session on its way; requests that find it over meanwhile wait for it too. */
+  private ending: Promise<void> | undefined;
 
   constructor(private readonly options: SessionInterceptorOptions) {
     this.now = options.now ?? Date.now;
@@ -254,11 +256,16 @@ export class SessionInterceptor {
     return outcome;
   }
 
-  private async endSession(): Promise<void> {
-    try {
-      await this.options.endSession();
-    } catch {
-      // Ending the session must never stop the request that noticed it.
-    }
+  private endSession(): Promise<void> {
+    this.ending ??= (async () => {
+      try {
+        await this.options.endSession();
+      } catch {
+        // Ending the session must never stop the request that noticed it.
+      }
+    })().finally(() => {
+      this.ending = undefined;
+    });
+    return this.ending;
   }
 }

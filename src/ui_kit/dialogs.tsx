@@ -64,13 +64,29 @@ const MessageDialog = observer(function MessageDialog({ message }: { message: st
   );
 });
 
-/** Shows `message` (already translated, or the server's text) with "close". */
-export function showMessageDialog(message: string): Promise<void> {
+function openMessageDialog(message: string, notice: boolean): Promise<void> {
   return openLayer<void>(() => <MessageDialog message={message} />, {
     placement: 'center',
     dismissOnTapOutside: true,
     label: message,
+    notice,
   }).then(() => undefined);
+}
+
+/**
+ * Shows `message` (already translated, or the server's text) with "close". While a notice is
+ * open nothing is shown: it already says why the action failed.
+ */
+export function showMessageDialog(message: string): Promise<void> {
+  return layerStack.hasNotice ? Promise.resolve() : openMessageDialog(message, false);
+}
+
+/**
+ * Shows a message that explains the failures of everything that was running when it opened
+ * (the session is over), so that their own messages do not pile up over it.
+ */
+export function showNotice(message: string): Promise<void> {
+  return openMessageDialog(message, true);
 }
 
 export interface ConfirmDialogOptions {
