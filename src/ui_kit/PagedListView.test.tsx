@@ -5,6 +5,8 @@ import { renderScreen } from '../testing/renderScreen';
 import { AppText } from './AppText';
 import { EmptyStateView } from './EmptyStateView';
 import { UnwrappedFailure } from '../model/ApiResult';
+import { registry } from '../navigation/registry';
+import { SessionController } from '../session/SessionController';
 import { ErrorView } from './ErrorView';
 import { PageCounter } from './pageCounter';
 import { PagedListView, type PagedListHandle } from './PagedListView';
@@ -142,4 +144,19 @@ describe('PagedListView', () => {
     await list.release();
     expect(screen.getByText(reason)).toBeTruthy();
   });
+
+  it.each([
+    [401, [1, 1]],
+    [503, [1]],
+  ])(
+    'page 1 failing with %s: a sign-in afterwards asks it again only for an ended session',
+    async (status, asked) => {
+      const list = renderList([new UnwrappedFailure('', status), ['Alpha']]);
+      await list.release();
+      act(() => {
+        registry.lookup(SessionController).markSignedIn();
+      });
+      expect(list.asked).toEqual(asked);
+    },
+  );
 });

@@ -26,6 +26,7 @@ import {
 import { failureStatusOf } from '../model/ApiResult';
 import { FailureStatus } from './ErrorView';
 import { keepRows, StillCell } from './listCells';
+import { useReloadOnSignIn } from './reloadOnSignIn';
 import type { PageSource } from './pageCounter';
 
 export interface PagedListHandle {
@@ -147,6 +148,7 @@ function PagedListViewInner<T>(
   }, [load, scrollAnimation, source]);
 
   useImperativeHandle(ref, () => ({ restart }), [restart]);
+  useReloadOnSignIn(status === 'failed' && failureStatus === 401, restart);
 
   useEffect(() => {
     mounted.current = true;
