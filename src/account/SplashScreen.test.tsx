@@ -79,7 +79,7 @@ describe('start-up', () => {
     fireEvent.press(refresh);
     await waitFor(() => expect(topScreen()).toBe('PhoneLogin'));
     expect(loads()).toBe(2);
-    expect(devices()).toHaveLength(1);
+    await waitFor(() => expect(devices()).toHaveLength(1));
   });
 
   test.each([
@@ -113,7 +113,10 @@ describe('start-up', () => {
   ])('permission %s registers the device with token %s', async (permitted, token, listeners) => {
     const { topScreen, devices, push } = start({ savedLanguage: 'en', permitted });
     await waitFor(() => expect(topScreen()).toBe('PhoneLogin'));
-    expect(devices()).toEqual([{ facts: expect.objectContaining({ notificationToken: token }) }]);
+    // The registration is background work, done once the first screen is out.
+    await waitFor(() =>
+      expect(devices()).toEqual([{ facts: expect.objectContaining({ notificationToken: token }) }]),
+    );
     expect(push.foregroundListeners).toBe(listeners);
   });
 
