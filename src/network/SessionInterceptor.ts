@@ -23,7 +23,7 @@ export const REFRESH_TOKENS_PATH = '/v1/refreshTokens';
 export const RENEWAL_WINDOW_MS = 72 * 60 * 60 * 1000;
 
 /** The longest pause a back end's "Retry-After" may put on renewals. */
-export const LONGEST_RENEWAL_PAUSE_MS = 5 * 60 * 1000;
+const LONGEST_RENEWAL_PAUSE_MS = 5 * 60 * 1000;
 
 export interface StoredTokens {
   storedAccessToken(): Promise<string | undefined>;
