@@ -34,7 +34,8 @@ async function chooseLanguage(page: Page, language: Language): Promise<void> {
  * Opens the app and signs in with a mobile number (international digits without "+", Syrian
  * by default), as a customer would: on a first start the language (English unless named), then
  * the number and the terms, the confirmation, the verification code and, for a new customer,
- * the names. Ends on the main shell; returns the app's texts in the language it shows.
+ * the names. Ends on the main shell, or on `landsOn` for a sign-in that gives back the screen
+ * it came over; returns the app's texts in the language it shows.
  */
 export async function signIn(
   page: Page,
@@ -44,7 +45,8 @@ export async function signIn(
     first = 'Test',
     last = 'Customer',
     language = 'en',
-  }: { first?: string; last?: string; language?: Language } = {},
+    landsOn,
+  }: { first?: string; last?: string; language?: Language; landsOn?: Locator } = {},
 ): Promise<Texts> {
   const nationalNumber = phone.startsWith('963') ? phone.slice(3) : phone;
   if (!page.url().startsWith(server.url)) await page.goto(server.url);
@@ -72,7 +74,7 @@ export async function signIn(
   );
 
   const firstName = page.getByPlaceholder(t.sentence('first name'));
-  const home = page.getByRole('tab', { name: t.title('home'), exact: true });
+  const home = landsOn ?? page.getByRole('tab', { name: t.title('home'), exact: true });
   await expect(firstName.or(home).first()).toBeVisible({ timeout: 20_000 });
   if (await firstName.isVisible()) {
     await typeInto(page, firstName, first);

@@ -7,6 +7,9 @@ import { renderScreen } from '../testing/renderScreen';
 import { DeleteAccountScreen } from './DeleteAccountScreen';
 import { ProfileController } from './ProfileController';
 
+// The phones' messaging service needs native code; signing out only reaches for it.
+jest.mock('../platform/pushMessaging', () => ({ createPushMessaging: jest.fn() }));
+
 function show(deleteFails: boolean) {
   const view = renderScreen(
     { name: 'DeleteAccount', component: DeleteAccountScreen },

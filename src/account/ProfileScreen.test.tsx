@@ -10,6 +10,8 @@ import { ProfileController } from './ProfileController';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('../platform/links', () => ({ openUrl: jest.fn(async () => {}) }));
+// The phones' messaging service needs native code; signing out only reaches for it.
+jest.mock('../platform/pushMessaging', () => ({ createPushMessaging: jest.fn() }));
 
 function show(
   options: {

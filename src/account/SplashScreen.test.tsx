@@ -114,6 +114,7 @@ describe('start-up', () => {
   ])('permission %s registers the device with token %s', async (permitted, token, listeners) => {
     const { topScreen, devices, push } = start({ savedLanguage: 'en', permitted });
     await waitFor(() => expect(topScreen()).toBe('PhoneLogin'));
+    // The registration is background work, done once the first screen is out.
     await waitFor(() =>
       expect(devices()).toEqual([{ facts: expect.objectContaining({ notificationToken: token }) }]),
     );

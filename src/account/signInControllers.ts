@@ -1,7 +1,14 @@
 import { readDeviceFacts } from '../platform/deviceFacts';
 import { DeviceRegistrationController } from '../reservations/DeviceRegistrationController';
-import { navigationRef, replaceAllScreens } from '../navigation/navigation';
+import {
+  closeScreensOnto,
+  navigationRef,
+  openScreen,
+  replaceAllScreens,
+  topScreenKey,
+} from '../navigation/navigation';
 import { registry } from '../navigation/registry';
+import type { ScreenName } from '../navigation/routes';
 import { SaveTokens } from '../usecases/local';
 import {
   DeleteCustomerProfile,
@@ -50,9 +57,10 @@ export function newDeviceRegistrationController(): DeviceRegistrationController 
   return new DeviceRegistrationController(registry.lookup(RegisterDevice), readDeviceFacts);
 }
 
-/** Forgets the carried controller; for tests. */
+/** Forgets the carried controller and where a sign-in returns; for tests. */
 export function resetSignInControllers(): void {
   current = undefined;
+  resumeAt = undefined;
 }
 
 export function newProfileController(): ProfileController {
@@ -64,13 +72,33 @@ export function newProfileController(): ProfileController {
   );
 }
 
+/** The screens of the sign-in flow. */
+const signInScreens: readonly ScreenName[] = ['PhoneLogin', 'Otp', 'CompleteProfile', 'Register'];
+
+/** The screen that a sign-in opened over it gives back when it completes. */
+let resumeAt: string | undefined;
+
 /**
- * The sign-in is complete: the flag goes up and the main shell becomes the only screen, so
+ * Asks the customer to sign in again over the screens they are on. The sign-in's steps take
+ * each other's place on top, so the screens under them stay as they were left, with what was
+ * typed into them; a completed sign-in closes itself and shows them again.
+ */
+export function signInOverScreens(): void {
+  resumeAt = topScreenKey();
+  void openScreen('PhoneLogin');
+}
+
+/**
+ * The sign-in is complete: the flag goes up, and the screens a sign-in was opened over by
+ * `signInOverScreens` show again. Any other sign-in makes the main shell the only screen, so
  * nothing of the sign-in flow, nor a main shell it was opened from, stays below it.
  */
 export function enterMainShell(): void {
   registry.lookup(SessionController).markSignedIn();
   for (const route of navigationRef.getRootState()?.routes ?? []) finishedSteps.add(route.key);
+  const resume = resumeAt;
+  resumeAt = undefined;
+  if (resume !== undefined && closeScreensOnto(resume, signInScreens)) return;
   replaceAllScreens('MainShell');
 }
 

@@ -147,7 +147,7 @@ const expectedKeys = [
   'go to restaurant page',
 ];
 
-/** Texts the app adds for the photo flow, the gallery and screen readers. */
+/** Texts the app adds for the photo flow, the gallery, screen readers and an ended session. */
 const addedKeys = [
   'add photo',
   'remove photo',
@@ -186,6 +186,9 @@ const addedKeys = [
   'main menu',
   'phone number',
   'please show this reference at arrival',
+  'your session has ended',
+  'please sign in again',
+  'this could not be found',
 ];
 
 describe('translation tables', () => {

@@ -56,3 +56,8 @@ export function isUnreachable(statusCode: number): boolean {
 export function isWithoutConnection(error: unknown): boolean {
   return error instanceof UnwrappedFailure && !error.unreadable && isUnreachable(error.statusCode);
 }
+
+/** The status a failed call was thrown with: -1 when it carries none. */
+export function failureStatusOf(error: unknown): number {
+  return error instanceof UnwrappedFailure ? error.statusCode : -1;
+}

@@ -13,6 +13,11 @@ export interface LayerOptions {
   dismissOnTapOutside?: boolean;
   /** Accessibility label of the layer, for screen readers and tests. */
   label?: string;
+  /**
+   * A notice that already says why whatever was running has failed (the session is over):
+   * message dialogs asked for while it is open are not shown over it.
+   */
+  notice?: boolean;
 }
 
 export interface Layer {
@@ -20,6 +25,7 @@ export interface Layer {
   readonly placement: LayerPlacement;
   readonly dismissOnTapOutside: boolean;
   readonly label?: string;
+  readonly notice: boolean;
   readonly render: () => ReactNode;
   readonly finish: (result: unknown) => void;
 }
@@ -75,10 +81,15 @@ class LayerStack {
       placement: options.placement ?? 'center',
       dismissOnTapOutside: options.dismissOnTapOutside ?? false,
       label: options.label,
+      notice: options.notice ?? false,
       render: () => render(handle),
       finish,
     });
     return handle;
+  }
+
+  get hasNotice(): boolean {
+    return this.layers.some((layer) => layer.notice);
   }
 
   /** Closes the top layer; returns false when there is none. */

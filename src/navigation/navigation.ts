@@ -142,6 +142,20 @@ export function replaceAllScreens<N extends ScreenName>(...[name, params]: Scree
 }
 
 /**
+ * Closes the screens above the screen of `key` when each of them is of one of the `kinds`, so
+ * that it shows again as it was left; layers stay. Returns whether it did.
+ */
+export function closeScreensOnto(key: string, kinds: readonly ScreenName[]): boolean {
+  const state = rootState();
+  const at = state?.routes.findIndex((route) => route.key === key) ?? -1;
+  if (!state || at < 0 || at >= state.index) return false;
+  const above = state.routes.slice(at + 1, state.index + 1);
+  if (!above.every((route) => (kinds as readonly string[]).includes(route.name))) return false;
+  navigationRef.dispatch(StackActions.pop(above.length));
+  return true;
+}
+
+/**
  * Closes the top layer: a snackbar first, else the top dialog or sheet, else the top screen
  * (handing `result` to whoever opened it). Returns whether anything was closed.
  */

@@ -1,6 +1,7 @@
 import { getApp } from '@react-native-firebase/app';
 import {
   AuthorizationStatus,
+  deleteToken,
   getInitialNotification,
   getMessaging,
   getToken,
@@ -64,6 +65,7 @@ export function createPushMessaging(): PushMessaging {
       }
     },
     getToken: () => getToken(messaging()),
+    deleteToken: () => deleteToken(messaging()),
     onForegroundMessage: (listener) =>
       onMessage(messaging(), (message) => listener(toPushMessage(message))),
     getInitialMessage: async () => {

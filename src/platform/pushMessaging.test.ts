@@ -1,3 +1,4 @@
+import { AppConfig } from '../config/AppConfig';
 import { setDemoPushChannelOffered } from './demoPushChannel';
 import {
   createPushMessaging,
@@ -169,5 +170,55 @@ describe('where a message of the demo channel goes', () => {
     const { foreground, shown } = dispatch('hidden', permission, sent);
     expect(shown).toHaveLength(0);
     expect(foreground).toHaveBeenCalledWith(sent);
+  });
+});
+
+describe('forgetting the token of the demo channel', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test('closes the stream of the old token and opens one for a new token', async () => {
+    const stored = new Map<string, string>();
+    const storage = {
+      getItem: (key: string) => stored.get(key) ?? null,
+      setItem: (key: string, value: string) => void stored.set(key, value),
+      removeItem: (key: string) => void stored.delete(key),
+    };
+    Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true });
+    AppConfig.install(new AppConfig({ baseUrl: 'http://127.0.0.1:9' }));
+    // Each stream stays open until it is aborted.
+    const streams: { token: string; signal: AbortSignal }[] = [];
+    globalThis.fetch = jest.fn(async (_url: unknown, init?: RequestInit) => {
+      const signal = init!.signal!;
+      streams.push({ token: (JSON.parse(String(init!.body)) as { token: string }).token, signal });
+      return new Response(
+        new ReadableStream({
+          start: (controller) =>
+            signal.addEventListener('abort', () => controller.error(signal.reason)),
+        }),
+      );
+    }) as typeof fetch;
+    setDemoPushChannelOffered(true);
+    try {
+      const push = createPushMessaging();
+      const stop = push.onForegroundMessage(() => {});
+      await settle();
+      const first = await push.getToken();
+      expect(streams.map((s) => s.token)).toEqual([first]);
+
+      await push.deleteToken();
+      await settle();
+      const second = await push.getToken();
+      expect(second).not.toBe(first);
+      expect(streams.map((s) => [s.token, s.signal.aborted])).toEqual([
+        [first, true],
+        [second, false],
+      ]);
+
+      stop();
+      expect(streams[1].signal.aborted).toBe(true);
+    } finally {
+      setDemoPushChannelOffered(false);
+      Reflect.deleteProperty(globalThis, 'localStorage');
+    }
   });
 });

@@ -16,7 +16,7 @@ function randomToken(): string {
   return 'web-' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** This browser's token, made once and kept for the origin. */
+/** This browser's token, made once and kept for the origin until it is forgotten. */
 export function demoPushToken(storage: Storage | undefined = globalThis.localStorage): string {
   if (!storage) throw new Error('No browser storage is available');
   const saved = storage.getItem(tokenKey);
@@ -24,6 +24,11 @@ export function demoPushToken(storage: Storage | undefined = globalThis.localSto
   const token = randomToken();
   storage.setItem(tokenKey, token);
   return token;
+}
+
+/** Forgets this browser's token; the next one asked for is new. */
+export function forgetDemoPushToken(storage: Storage | undefined = globalThis.localStorage): void {
+  storage?.removeItem(tokenKey);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -73,6 +78,7 @@ export function splitServerSentEvents(text: string): { events: string[]; rest: s
 class DemoPushStream {
   private readonly listeners = new Set<(message: PushMessage) => void>();
   private running = false;
+  private connection: AbortController | undefined;
 
   listen(listener: (message: PushMessage) => void): () => void {
     this.listeners.add(listener);
@@ -83,26 +89,41 @@ class DemoPushStream {
       // waits for the first frames too.
       afterNextPaint(() => void this.run());
     }
-    return () => this.listeners.delete(listener);
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size === 0) this.connection?.abort();
+    };
+  }
+
+  /** Ends the open stream; while anyone listens, the next opens at once, with the token of then. */
+  reconnect(): void {
+    this.connection?.abort();
   }
 
   private async run(): Promise<void> {
     while (this.listeners.size > 0) {
+      const connection = new AbortController();
+      this.connection = connection;
       try {
-        await this.readOnce();
+        await this.readOnce(connection.signal);
       } catch {
-        // Dropped or refused; try again in a while.
+        // Dropped, refused or ended here.
       }
-      await new Promise((resolve) => setTimeout(resolve, reconnectDelayMs));
+      this.connection = undefined;
+      // Dropped or refused: try again in a while.
+      if (!connection.signal.aborted) {
+        await new Promise((resolve) => setTimeout(resolve, reconnectDelayMs));
+      }
     }
     this.running = false;
   }
 
-  private async readOnce(): Promise<void> {
+  private async readOnce(signal: AbortSignal): Promise<void> {
     const response = await fetch(`${AppConfig.instance().baseUrl}/demo/push/events`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', accept: 'text/event-stream' },
       body: JSON.stringify({ token: demoPushToken() }),
+      signal,
     });
     const reader = response.body?.getReader();
     if (!response.ok || !reader) return;
@@ -221,6 +242,11 @@ export function createPushMessaging(): PushMessaging {
     getToken: async () => {
       if (!demoPushChannelOffered()) throw new Error('This back end has no push channel');
       return demoPushToken();
+    },
+    // The stream of the forgotten token closes; one for the next token opens in its place.
+    deleteToken: async () => {
+      forgetDemoPushToken();
+      stream.reconnect();
     },
     // The stream runs while there is a foreground listener; opened messages come from it too.
     onForegroundMessage: (listener) => {

@@ -14,6 +14,11 @@ export interface PushMessaging {
   requestPermission(): Promise<boolean>;
   /** The messaging token of this installation. */
   getToken(): Promise<string>;
+  /**
+   * Forgets the messaging token: what is sent to it no longer arrives, and the next `getToken`
+   * gives a new one. The foreground subscription stays.
+   */
+  deleteToken(): Promise<void>;
   onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe;
   /** The message whose notification launched the app, if any. */
   getInitialMessage(): Promise<PushMessage | null>;

@@ -6,7 +6,7 @@ import {
   DeviceRegistrationController,
   type RegisterDeviceOptions,
 } from './DeviceRegistrationController';
-import { preparePush, registerAfterLogin, resetPushForTests } from './push';
+import { preparePush, registerAfterLogin, registerSignedOut, resetPushForTests } from './push';
 
 const androidFacts: PlatformDeviceFacts = {
   deviceId: 'a1b2c3',
@@ -109,6 +109,64 @@ describe('registration after a code sign-in', () => {
     await registerAfterLogin(push, controller, 'new-access');
     expect(sent).toEqual([]);
     expect(push.permissionRequests).toBe(0);
+  });
+});
+
+describe('registration when the customer signs out', () => {
+  test.each([
+    ['permitted', true, 'fcm-1~1'],
+    ['refused', false, null],
+  ])(
+    'notifications %s: the token is dropped first, then the device is registered without a customer',
+    async (_, permitted, newToken) => {
+      const push = new FakePushMessaging({ permitted, token: 'fcm-1' });
+      const { sent, controller } = recordingRegistration();
+      await preparePush(push, controller, () => {});
+      await painted();
+      const deletedWhenSent: number[] = [];
+      await registerSignedOut(
+        () => push,
+        () => ({
+          registerThisDevice: async (token, options) => {
+            deletedWhenSent.push(push.deletedTokens);
+            await controller.registerThisDevice(token, options);
+          },
+        }),
+      );
+
+      expect(deletedWhenSent).toEqual([1]);
+      // No bearer of its own: the session's tokens are gone by now.
+      expect(sent.at(-1)).toEqual({
+        body: expect.objectContaining({ notificationToken: newToken }),
+      });
+    },
+  );
+
+  test('before the start has prepared push there is nothing to undo', async () => {
+    const push = new FakePushMessaging();
+    const { sent, controller } = recordingRegistration();
+    await registerSignedOut(
+      () => push,
+      () => controller,
+    );
+    expect(push.deletedTokens).toBe(0);
+    expect(sent).toEqual([]);
+  });
+
+  test('a sign-in right after registers after it, with the new token', async () => {
+    const push = new FakePushMessaging({ token: 'fcm-1' });
+    const { sent, controller } = recordingRegistration();
+    await preparePush(push, controller, () => {});
+    await painted();
+    void registerSignedOut(
+      () => push,
+      () => controller,
+    );
+    await registerAfterLogin(push, controller, 'new-access');
+    expect(sent.slice(-2).map((s) => [s.body.notificationToken, s.options?.bearer])).toEqual([
+      ['fcm-1~1', undefined],
+      ['fcm-1~1', 'new-access'],
+    ]);
   });
 });
 

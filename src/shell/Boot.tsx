@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { sessionEndedByBackEnd } from '../account/accountActions';
 import { addExtraTrustedCertificate } from '../platform/trustedCertificate';
 import { pushMessaging } from '../platform/pushService';
 import { readAppConfig } from '../config/readAppConfig';
@@ -23,7 +24,8 @@ export function Boot() {
       initPushMessaging: () => pushMessaging().initialize(),
       addTrustedCertificate: addExtraTrustedCertificate,
       createAppConfig: () => readAppConfig(),
-      startRootApp: () => setServices(defaultServices()),
+      startRootApp: () =>
+        setServices({ ...defaultServices(), onSessionEnded: sessionEndedByBackEnd }),
     }).catch(() => {
       // Without push messaging the app does not start; there is nothing to show.
     });

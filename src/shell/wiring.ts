@@ -82,6 +82,11 @@ export interface Services {
   baseUrl?: string;
   /** Where the booking passes are kept; the device's own store when absent. */
   openPassStorage?: () => Promise<KeyValueStore>;
+  /**
+   * What the app does when the back end no longer knows the session (the interceptor awaits
+   * it); only the session's tokens and data go when absent.
+   */
+  onSessionEnded?: () => unknown;
 }
 
 export function defaultServices(): Services {
@@ -100,7 +105,8 @@ export function registerAll(registry: Registry, services: Services): void {
     session: new SessionInterceptor({
       tokens: store,
       refreshTokens: () => registry.lookup(TokenRepository).refreshTokens(),
-      endSession: () => registry.lookup(SessionController).forceLogout(),
+      endSession:
+        services.onSessionEnded ?? (() => registry.lookup(SessionController).forceLogout()),
     }),
     appendFile: services.appendFile ?? platformAppendFile,
     baseUrl: services.baseUrl,

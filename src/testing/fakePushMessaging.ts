@@ -11,6 +11,7 @@ export interface FakePushOptions {
 /** A push service that answers from its options and lets a test deliver messages. */
 export class FakePushMessaging implements PushMessaging {
   permissionRequests = 0;
+  deletedTokens = 0;
   private readonly foreground = new Set<(message: PushMessage) => void>();
   private readonly opened = new Set<(message: PushMessage) => void>();
 
@@ -23,10 +24,15 @@ export class FakePushMessaging implements PushMessaging {
     return this.options.permitted ?? true;
   }
 
+  /** The token, a new one after each `deleteToken`. */
   async getToken(): Promise<string> {
     const token = this.options.token ?? 'push-token';
     if (token instanceof Error) throw token;
-    return token;
+    return this.deletedTokens === 0 ? token : `${token}~${this.deletedTokens}`;
+  }
+
+  async deleteToken(): Promise<void> {
+    this.deletedTokens += 1;
   }
 
   onForegroundMessage(listener: (message: PushMessage) => void): () => void {

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { createContext, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { TranslationKey } from '../localisation/en';
 import { translate } from '../localisation/i18n';
 import { sentenceCase } from '../localisation/textCase';
 import { AppButton } from './AppButton';
@@ -8,15 +10,34 @@ import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
 import { colours, sizes } from './theme';
 
-/** A load failed: the reason on two lines and, when the caller can reload, "refresh". */
-export const ErrorView = observer(function ErrorView({ onRetry }: { onRetry?: () => void }) {
+/** The status of the failed load an error view stands for, when its parent knows it. */
+export const FailureStatus = createContext(-1);
+
+/** The reason on two lines: what the status says, else most likely the connection. */
+function reasonOf(statusCode: number): [TranslationKey, TranslationKey] {
+  if (statusCode === 401) return ['your session has ended', 'please sign in again'];
+  if (statusCode === 404) return ['something went wrong', 'this could not be found'];
+  return ['something went wrong', 'please check your internet connection'];
+}
+
+/**
+ * A load failed: the reason on two lines and, when the caller can reload, "refresh". The
+ * reason follows `statusCode`, or the status of the nearest `FailureStatus`.
+ */
+export const ErrorView = observer(function ErrorView({
+  onRetry,
+  statusCode,
+}: {
+  onRetry?: () => void;
+  statusCode?: number;
+}) {
+  const inherited = useContext(FailureStatus);
+  const [headline, advice] = reasonOf(statusCode ?? inherited);
   return (
     <View style={styles.container}>
       <AppIcon name="error-outline" size={sizes.errorIcon} colour={colours.greyBlue} />
       <AppText style={styles.message}>
-        {`${sentenceCase(translate('something went wrong'))}\n${sentenceCase(
-          translate('please check your internet connection'),
-        )}`}
+        {`${sentenceCase(translate(headline))}\n${sentenceCase(translate(advice))}`}
       </AppText>
       {onRetry ? (
         <AppButton

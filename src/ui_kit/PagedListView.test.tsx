@@ -4,6 +4,9 @@ import { createRef } from 'react';
 import { renderScreen } from '../testing/renderScreen';
 import { AppText } from './AppText';
 import { EmptyStateView } from './EmptyStateView';
+import { UnwrappedFailure } from '../model/ApiResult';
+import { registry } from '../navigation/registry';
+import { SessionController } from '../session/SessionController';
 import { ErrorView } from './ErrorView';
 import { PageCounter } from './pageCounter';
 import { PagedListView, type PagedListHandle } from './PagedListView';
@@ -129,4 +132,31 @@ describe('PagedListView', () => {
     await list.release();
     expect(screen.getByText('Alpha')).toBeTruthy();
   });
+
+  // A refused session or a record that is gone is not the customer's connection.
+  it.each([
+    [401, 'Your session has ended\nPlease sign in again'],
+    [404, 'Something went wrong\nThis could not be found'],
+    [503, 'Something went wrong\nPlease check your internet connection'],
+    [-1, 'Something went wrong\nPlease check your internet connection'],
+  ])('page 1 failing with %s says why', async (status, reason) => {
+    const list = renderList([new UnwrappedFailure('', status)]);
+    await list.release();
+    expect(screen.getByText(reason)).toBeTruthy();
+  });
+
+  it.each([
+    [401, [1, 1]],
+    [503, [1]],
+  ])(
+    'page 1 failing with %s: a sign-in afterwards asks it again only for an ended session',
+    async (status, asked) => {
+      const list = renderList([new UnwrappedFailure('', status), ['Alpha']]);
+      await list.release();
+      act(() => {
+        registry.lookup(SessionController).markSignedIn();
+      });
+      expect(list.asked).toEqual(asked);
+    },
+  );
 });

@@ -23,7 +23,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { failureStatusOf } from '../model/ApiResult';
+import { FailureStatus } from './ErrorView';
 import { keepRows, StillCell } from './listCells';
+import { useReloadOnSignIn } from './reloadOnSignIn';
 import type { PageSource } from './pageCounter';
 
 export interface PagedListHandle {
@@ -90,6 +93,7 @@ function PagedListViewInner<T>(
 ) {
   const [items, setItems] = useState<T[]>([]);
   const [status, setStatus] = useState<Status>('loadingFirst');
+  const [failureStatus, setFailureStatus] = useState(-1);
   // Refs mirror the state so callbacks from the list never act on a stale render.
   const statusRef = useRef<Status>('loadingFirst');
   const countRef = useRef(0);
@@ -121,9 +125,10 @@ function PagedListViewInner<T>(
       countRef.current += page.length;
       setItems((previous) => [...previous, ...page]);
       setBoth('idle');
-    } catch {
+    } catch (error) {
       if (!mounted.current || gen !== generation.current) return;
       // A later page that fails only ends the list.
+      setFailureStatus(failureStatusOf(error));
       setBoth(countRef.current === 0 ? 'failed' : 'ended');
     } finally {
       if (gen === generation.current) inFlight.current = false;
@@ -143,6 +148,7 @@ function PagedListViewInner<T>(
   }, [load, scrollAnimation, source]);
 
   useImperativeHandle(ref, () => ({ restart }), [restart]);
+  useReloadOnSignIn(status === 'failed' && failureStatus === 401, restart);
 
   useEffect(() => {
     mounted.current = true;
@@ -212,7 +218,9 @@ function PagedListViewInner<T>(
   let emptyContent: ReactElement | null = null;
   if (items.length === 0) {
     if (status === 'failed') {
-      emptyContent = errorView;
+      emptyContent = (
+        <FailureStatus.Provider value={failureStatus}>{errorView}</FailureStatus.Provider>
+      );
     } else if (status === 'ended') {
       emptyContent = emptyView;
     } else {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { translate } from '../localisation/i18n';
@@ -7,6 +7,7 @@ import { sentenceCase } from '../localisation/textCase';
 import { AppTopBar } from './AppTopBar';
 import { ErrorView } from './ErrorView';
 import { RecordLoader } from './RecordLoader';
+import { useReloadOnSignIn } from './reloadOnSignIn';
 import { colours } from './theme';
 
 /** A loader for the screen's lifetime; it starts loading at once when there is no record. */
@@ -33,12 +34,14 @@ interface Props<T> {
  * record cannot be loaded the error view with "refresh" (never a blank page).
  */
 function RecordGateView<T>({ loader, title, children }: Props<T>) {
+  const reload = useCallback(() => void loader.load(), [loader]);
+  useReloadOnSignIn(loader.failed && loader.failureStatus === 401, reload);
   if (loader.record !== null) return <>{children(loader.record)}</>;
   return (
     <View style={styles.page}>
       <AppTopBar title={title} />
       {loader.failed ? (
-        <ErrorView onRetry={() => void loader.load()} />
+        <ErrorView onRetry={reload} statusCode={loader.failureStatus} />
       ) : (
         <View style={styles.centre}>
           <ActivityIndicator

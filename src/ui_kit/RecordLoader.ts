@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { UnwrappedFailure, type ApiResult } from '../model/ApiResult';
+import { failureStatusOf, UnwrappedFailure, type ApiResult } from '../model/ApiResult';
 
 /**
  * The record a screen shows: the one it was opened with, or one it loads by id (a link, a
@@ -9,6 +9,8 @@ import { UnwrappedFailure, type ApiResult } from '../model/ApiResult';
 export class RecordLoader<T> {
   record: T | null;
   failed = false;
+  /** The status of the last failed load (-1 without one). */
+  failureStatus = -1;
   loading = false;
 
   constructor(
@@ -33,9 +35,10 @@ export class RecordLoader<T> {
         this.record = record;
         this.loading = false;
       });
-    } catch {
+    } catch (error) {
       runInAction(() => {
         this.failed = true;
+        this.failureStatus = failureStatusOf(error);
         this.loading = false;
       });
     }

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '../localisation/i18n';
 import { sentenceCase } from '../localisation/textCase';
-import { openLayerHandle, type LayerHandle } from '../navigation/layers';
+import { layerStack, openLayerHandle, type LayerHandle } from '../navigation/layers';
 import { AppText } from './AppText';
 import { colours, radii, sizes } from './theme';
 
@@ -71,13 +71,29 @@ const MessageDialog = observer(function MessageDialog({
   );
 });
 
-/** Shows `message` (already translated, or the server's text) with "close". */
-export function showMessageDialog(message: string): Promise<void> {
+function openMessageDialog(message: string, notice: boolean): Promise<void> {
   return openLayerHandle<void>((dialog) => <MessageDialog message={message} dialog={dialog} />, {
     placement: 'center',
     dismissOnTapOutside: true,
     label: message,
+    notice,
   }).closed.then(() => undefined);
+}
+
+/**
+ * Shows `message` (already translated, or the server's text) with "close". While a notice is
+ * open nothing is shown: it already says why the action failed.
+ */
+export function showMessageDialog(message: string): Promise<void> {
+  return layerStack.hasNotice ? Promise.resolve() : openMessageDialog(message, false);
+}
+
+/**
+ * Shows a message that explains the failures of everything that was running when it opened
+ * (the session is over), so that their own messages do not pile up over it.
+ */
+export function showNotice(message: string): Promise<void> {
+  return openMessageDialog(message, true);
 }
 
 export interface ConfirmDialogOptions {

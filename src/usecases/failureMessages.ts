@@ -10,3 +10,13 @@ export function genericFailureMessage(): string {
     '.'
   );
 }
+
+/** What the customer reads when the back end no longer knows their session. */
+export function sessionEndedMessage(): string {
+  return (
+    sentenceCase(translate('your session has ended')) +
+    '. ' +
+    sentenceCase(translate('please sign in again')) +
+    '.'
+  );
+}
