@@ -112,8 +112,8 @@ export const ImageGalleryScreen = observer(function ImageGalleryScreen() {
                 pagingEnabled
                 // Reachable with the keyboard, whose arrows then page through the pictures.
                 focusable
-                // It fills the screen's width, which would cut a ring drawn around it.
-                {...focusRingAt('inset')}
+                // Its pages scroll inside it; the box around them shows its ring.
+                {...focusRingAt('frame-inset')}
                 scrollEnabled={!zoomed}
                 showsHorizontalScrollIndicator={false}
                 initialScrollIndex={gallery.index}

@@ -5,17 +5,33 @@ export type { FocusRingPlacement } from './focusRing';
 
 const ring = `outline: 2px solid ${colours.brand}; outline-offset: 2px;`;
 
+// Drawn over the content, inside the edge: an outline drawn inside would lie under the views
+// the control holds (each is a layer of its own), and a picture filling it would hide it. A
+// white line inside the red keeps it apart from a picture of the same colour.
+const innerRing = [
+  "content: ''",
+  'position: absolute',
+  'inset: 2px',
+  `border: 2px solid ${colours.brand}`,
+  `box-shadow: inset 0 0 0 2px ${colours.white}`,
+  'border-radius: inherit',
+  'pointer-events: none',
+  'z-index: 1',
+].join('; ');
+
 // A field shows its focus with its own border; every other control keeps a ring for keyboard
 // users. A control that fills a clipping box (a page of a pager, a row of a wheel, a tab at the
-// screen's edge) draws it inside its edge; one that fills a rounded card lends it to the card.
+// screen's edge) draws it inside its edge; one that fills a box of its own lends it to the box:
+// around a card's rounded frame, inside the frame of a pager whose pages scroll in it.
 // Added as a constructed sheet, which the page's content policy allows as it allows the styles
 // of the view library.
 const rules = [
   `:focus-visible { ${ring} }`,
   'input:focus, textarea:focus, input:focus-visible, textarea:focus-visible { outline: none; }',
-  '[data-focus-ring="inset"]:focus-visible { outline-offset: -4px; }',
-  '[data-focus-ring="frame"]:focus-visible { outline: none; }',
+  '[data-focus-ring]:focus-visible { outline: none; }',
+  `[data-focus-ring="inset"]:focus-visible::after { ${innerRing}; }`,
   `:has(> [data-focus-ring="frame"]:focus-visible) { ${ring} }`,
+  `:has(> [data-focus-ring="frame-inset"]:focus-visible)::after { ${innerRing}; }`,
   // Room around a control that is scrolled into view, so that its ring shows there too.
   ':focus-visible { scroll-margin: 8px; }',
 ];
