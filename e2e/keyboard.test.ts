@@ -22,8 +22,10 @@ import { textsOf, type Language } from './texts';
  */
 async function tabTo(page: Page, control: Locator, { backwards = false, limit = 40 } = {}) {
   for (let press = 0; press <= limit; press += 1) {
-    if (await control.evaluate((element) => element === document.activeElement).catch(() => false))
-      return;
+    const reached = await control
+      .evaluate((element) => element === document.activeElement, undefined, { timeout: 5_000 })
+      .catch(() => false);
+    if (reached) return;
     await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
   }
   throw new Error(`The focus never came to ${control}`);
@@ -114,7 +116,6 @@ for (const { language, phone, restaurant, nextDay } of journeys) {
   }, testInfo) => {
     test.setTimeout(120_000);
     const t = textsOf(language);
-    const focused = (control: Locator) => expectRing(control);
 
     // The language screen speaks English until "next": its choices are one stop of Tab, and the
     // arrows move the choice.
@@ -124,20 +125,20 @@ for (const { language, phone, restaurant, nextDay } of journeys) {
     await expect(english).toBeVisible({ timeout: 30_000 });
     await expectAccessible(page, testInfo, `language-${language}`);
     await tabTo(page, english);
-    await focused(english);
+    await expectRing(english);
     await page.keyboard.press('ArrowDown');
-    await focused(arabic);
+    await expectRing(arabic);
     await expect(arabic).toBeChecked();
     if (language === 'en') {
       await page.keyboard.press('ArrowDown');
-      await focused(english);
+      await expectRing(english);
       await expect(english).toBeChecked();
     }
     const languageNext = page.getByRole('button', { name: 'Next', exact: true });
     await page.keyboard.press('Tab');
-    await focused(languageNext);
+    await expectRing(languageNext);
     await page.keyboard.press('Shift+Tab');
-    await focused(language === 'en' ? english : arabic);
+    await expectRing(language === 'en' ? english : arabic);
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
 
@@ -150,7 +151,7 @@ for (const { language, phone, restaurant, nextDay } of journeys) {
     await page.keyboard.type(phone.slice(3));
     const terms = page.getByRole('checkbox');
     await page.keyboard.press('Tab');
-    await focused(terms);
+    await expectRing(terms);
     await page.keyboard.press('Space');
     await expect(terms).toBeChecked();
     const next = page.getByRole('button', { name: t.sentence('next'), exact: true });
@@ -166,13 +167,13 @@ for (const { language, phone, restaurant, nextDay } of journeys) {
     await expectAccessible(page, testInfo, `phone-question-${language}`);
     await page.keyboard.press('Escape');
     await expect(question).toHaveCount(0);
-    await focused(next);
+    await expectRing(next);
     await page.keyboard.press('Enter');
     await expect(
       question.getByRole('button', { name: t.sentence('no'), exact: true }),
     ).toBeFocused();
     await page.keyboard.press('Tab');
-    await focused(question.getByRole('button', { name: t.sentence('yes'), exact: true }));
+    await expectRing(question.getByRole('button', { name: t.sentence('yes'), exact: true }));
     await page.keyboard.press('Enter');
 
     // The code field takes the focus; a new customer then gives a name.
@@ -198,7 +199,7 @@ for (const { language, phone, restaurant, nextDay } of journeys) {
     await expect(card).toBeVisible();
     await expectAccessible(page, testInfo, `home-${language}`);
     await tabTo(page, card);
-    await focused(card);
+    await expectRing(card);
     await expect(card).toBeInViewport({ ratio: 1 });
     await snapshot(page, testInfo, `home-keyboard-${language}`);
     await page.keyboard.press('Enter');
@@ -221,20 +222,20 @@ for (const { language, phone, restaurant, nextDay } of journeys) {
     await expectAccessible(page, testInfo, `new-reservation-${language}`);
     await tabTo(page, days.first());
     await page.keyboard.press(nextDay);
-    await focused(days.nth(1));
+    await expectRing(days.nth(1));
     await expect(days.nth(1)).toBeChecked();
     await snapshot(page, testInfo, `days-keyboard-${language}`);
 
     // The time sheet: Escape closes it as "close" does, and the focus is back on the field.
     const time = page.getByRole('button', { name: startingWith(t.sentence('reservation time')) });
     await page.keyboard.press('Tab');
-    await focused(time);
+    await expectRing(time);
     await page.keyboard.press('Enter');
     const timeSheet = page.getByRole('dialog', { name: t.sentence('reservation time') });
     await expect(timeSheet).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(timeSheet).toHaveCount(0);
-    await focused(time);
+    await expectRing(time);
     await page.keyboard.press('Enter');
     await tabTo(page, timeSheet.locator('input[type=time]'));
     await page.keyboard.type('0730P');
@@ -244,7 +245,7 @@ for (const { language, phone, restaurant, nextDay } of journeys) {
     });
     await page.keyboard.press('Enter');
     await expect(time).toContainText('7:30 PM');
-    await focused(time);
+    await expectRing(time);
 
     // The party, then the reservation type from its wheel: a row, then "done".
     await page.keyboard.press('Tab');
@@ -254,7 +255,7 @@ for (const { language, phone, restaurant, nextDay } of journeys) {
     await page.keyboard.type('3');
     const kind = page.getByRole('button', { name: startingWith(t.sentence('reservation type')) });
     await page.keyboard.press('Tab');
-    await focused(kind);
+    await expectRing(kind);
     await page.keyboard.press('Enter');
     const wheel = page.getByRole('dialog', { name: t.sentence('reservation type') });
     const both = wheel.getByRole('button', { name: t.sentence('guys and girls'), exact: true });
