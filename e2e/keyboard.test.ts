@@ -190,8 +190,8 @@ for (const { language, phone, restaurant, nextDay } of journeys) {
     await tabTo(page, page.getByRole('button', { name: t.sentence('next'), exact: true }));
     await page.keyboard.press('Enter');
 
-    // Home: the restaurant's card is the second of the featured strip, brought into view by
-    // the focus; Space bookmarks it from its switch.
+    // Home: the restaurant's card is the second of the featured strip, brought into view whole
+    // when the focus comes to it.
     const card = page.getByRole('button', { name: new RegExp(`^${restaurant}(\\s|$)`) });
     await expect(page.getByRole('tab', { name: t.title('home'), exact: true })).toBeVisible({
       timeout: 20_000,
