@@ -5,6 +5,7 @@ import { translate } from '../localisation/i18n';
 import type { Language } from '../localisation/Language';
 import { sentenceCase } from '../localisation/textCase';
 import { AppText } from '../ui_kit/AppText';
+import { radioKeys } from '../ui_kit/controlKeys';
 import { colours } from '../ui_kit/theme';
 
 /** The languages as a group of radio rows, each named in the language shown. */
@@ -21,7 +22,7 @@ export const LanguageChoices = observer(function LanguageChoices({
 }) {
   return (
     <View role="radiogroup" accessibilityLabel={label}>
-      {languages.map((language) => {
+      {languages.map((language, index) => {
         const on = language === selected;
         const name = sentenceCase(translate(language));
         return (
@@ -31,6 +32,12 @@ export const LanguageChoices = observer(function LanguageChoices({
             aria-checked={on}
             accessibilityLabel={name}
             onPress={() => onSelect(language)}
+            {...radioKeys({
+              index,
+              checkedIndex: languages.indexOf(selected),
+              count: languages.length,
+              onChoose: (chosen) => onSelect(languages[chosen]),
+            })}
             style={styles.row}
           >
             <View style={[styles.mark, on && styles.markOn]}>

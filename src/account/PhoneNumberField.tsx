@@ -101,6 +101,7 @@ export const PhoneNumberField = observer(function PhoneNumberField({ onChanged, 
     const picked = await openLayer<Country>(() => <CountryDialog rules={loadedRules} />, {
       placement: 'center',
       dismissOnTapOutside: true,
+      onEscape: 'close',
       label: titleCase(translate('select your country')),
     });
     if (!picked) return;

@@ -5,6 +5,7 @@ import { translate } from '../localisation/i18n';
 import { sentenceCase } from '../localisation/textCase';
 import { AppIcon } from '../ui_kit/AppIcon';
 import { AppText } from '../ui_kit/AppText';
+import { toggleKeys } from '../ui_kit/controlKeys';
 import { colours } from '../ui_kit/theme';
 import { openServiceWebPage, type ServicePagePath } from './serviceWebPages';
 
@@ -28,6 +29,7 @@ export const TermsRow = observer(function TermsRow({ accepted, onToggle }: Props
         aria-checked={accepted}
         accessibilityLabel={`${sentence}${translate('terms of use')} ${translate('and')} ${translate('privacy policy')}`}
         onPress={onToggle}
+        {...toggleKeys(onToggle)}
         hitSlop={8}
         style={[styles.box, accepted && styles.boxOn]}
       >

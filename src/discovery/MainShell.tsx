@@ -18,6 +18,7 @@ import { pushMessaging } from '../platform/pushService';
 import { SessionController } from '../session/SessionController';
 import { AppIcon, type IconName } from '../ui_kit/AppIcon';
 import { AppText } from '../ui_kit/AppText';
+import { focusRingAt } from '../ui_kit/focusRing';
 import { ScreenBoundary } from '../ui_kit/ScreenBoundary';
 import { colours } from '../ui_kit/theme';
 import { ReservationsTab } from '../reservations/reservationsTab';
@@ -151,6 +152,8 @@ export const MainShell = observer(function MainShell() {
               accessibilityLabel={label}
               aria-selected={active}
               onPress={() => select(index)}
+              // The bar lies on the screen's edge, which would cut a ring drawn around a tab.
+              {...focusRingAt('inset')}
               style={styles.tab}
             >
               <AppIcon

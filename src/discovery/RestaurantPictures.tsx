@@ -14,6 +14,7 @@ import {
 import { localizedValue } from '../model/branchTexts';
 import type { Branch } from '../model/entities';
 import { openImageGallery } from '../reservations/openOwnImages';
+import { focusRingAt } from '../ui_kit/focusRing';
 
 /** At most this many pages; the viewer opened from any of them pages through all pictures. */
 export const maxPicturePages = 5;
@@ -76,6 +77,8 @@ const Pictures = forwardRef<FlatList<string>, Props>(function RestaurantPictures
           accessibilityRole="button"
           accessibilityLabel={`${name} ${index + 1}/${pictures.length}`}
           onPress={() => openPicture(branch, index)}
+          // The pages fill the strip, which clips a ring drawn around them.
+          {...focusRingAt('inset')}
           style={{ width: pageWidth, height }}
         >
           <Image

@@ -15,6 +15,7 @@ import { AppText } from '../ui_kit/AppText';
 import { RatingBadge } from '../ui_kit/RatingBadge';
 import { SectionHeader } from '../ui_kit/SectionHeader';
 import { PlaceholderBox } from '../ui_kit/Shimmer';
+import { focusRingAt } from '../ui_kit/focusRing';
 import { colours, radii, sizes } from '../ui_kit/theme';
 import type { BranchImagesController } from '../reservations/BranchImagesController';
 import type { BranchMenusController, BranchReviewsController } from './branchControllers';
@@ -169,6 +170,8 @@ export const CustomerImagesSection = observer(function CustomerImagesSection({
               onPress={() =>
                 openImageGallery({ addresses: [...pictures], startIndex: index, deletable: false })
               }
+              // The pictures fill the strip's height, which clips a ring drawn around them.
+              {...focusRingAt('inset')}
               style={[styles.picture, tile]}
             >
               <Image

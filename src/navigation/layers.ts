@@ -7,10 +7,15 @@ import { action, makeAutoObservable, observableShallow } from 'mobx';
  */
 export type LayerPlacement = 'center' | 'bottom';
 
-export interface LayerOptions {
+export interface LayerOptions<T = unknown> {
   placement?: LayerPlacement;
   /** Whether a tap on the dimmed area around the layer closes it. */
   dismissOnTapOutside?: boolean;
+  /**
+   * What the Escape key of a keyboard does while the layer is on top: close it, or answer it
+   * as one of its actions does ("no"). Nothing when not given.
+   */
+  onEscape?: 'close' | ((layer: LayerHandle<T>) => void);
   /** Accessibility label of the layer, for screen readers and tests. */
   label?: string;
   /**
@@ -26,6 +31,8 @@ export interface Layer {
   readonly dismissOnTapOutside: boolean;
   readonly label?: string;
   readonly notice: boolean;
+  /** Runs on Escape; absent when the layer does not answer it. */
+  readonly escape?: () => void;
   readonly render: () => ReactNode;
   readonly finish: (result: unknown) => void;
 }
@@ -68,7 +75,7 @@ class LayerStack {
 
   open<T>(
     render: (layer: LayerHandle<T>) => ReactNode,
-    options: LayerOptions = {},
+    options: LayerOptions<T> = {},
   ): LayerHandle<T> {
     const id = this.nextId++;
     let finish: (result: unknown) => void = () => {};
@@ -76,12 +83,19 @@ class LayerStack {
       finish = (result) => resolve(result as T | undefined);
     });
     const handle: LayerHandle<T> = { closed, close: (result) => this.close(id, result) };
+    const { onEscape } = options;
     this.layers.push({
       id,
       placement: options.placement ?? 'center',
       dismissOnTapOutside: options.dismissOnTapOutside ?? false,
       label: options.label,
       notice: options.notice ?? false,
+      escape:
+        onEscape === 'close'
+          ? () => void handle.close()
+          : onEscape
+            ? () => onEscape(handle)
+            : undefined,
       render: () => render(handle),
       finish,
     });
@@ -153,7 +167,7 @@ export const layerStack = new LayerStack();
 /** Opens a dialog or sheet; resolves with the value it is closed with. */
 export function openLayer<T = undefined>(
   render: (layer: LayerHandle<T>) => ReactNode,
-  options?: LayerOptions,
+  options?: LayerOptions<T>,
 ): Promise<T | undefined> {
   return layerStack.open<T>(render, options).closed;
 }
@@ -161,7 +175,7 @@ export function openLayer<T = undefined>(
 /** Opens a dialog or sheet and hands back its handle, through which it closes. */
 export function openLayerHandle<T = undefined>(
   render: (layer: LayerHandle<T>) => ReactNode,
-  options?: LayerOptions,
+  options?: LayerOptions<T>,
 ): LayerHandle<T> {
   return layerStack.open<T>(render, options);
 }

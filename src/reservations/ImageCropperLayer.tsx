@@ -26,6 +26,7 @@ import {
 import type { PickedImage } from '../platform/imagePickerPort';
 import { AppIcon } from '../ui_kit/AppIcon';
 import { AppText } from '../ui_kit/AppText';
+import { radioKeys } from '../ui_kit/controlKeys';
 import { colours } from '../ui_kit/theme';
 import { clampFrame, frameToPixels, largestFrame, type Frame } from './cropGeometry';
 
@@ -223,7 +224,7 @@ const CropperView = observer(function CropperView({ image, options, onFinish }: 
             ) : null}
           </View>
           <View accessibilityRole="radiogroup" style={styles.presets}>
-            {options.presets.map((option) => {
+            {options.presets.map((option, index) => {
               const on = option === preset;
               return (
                 <Pressable
@@ -232,6 +233,12 @@ const CropperView = observer(function CropperView({ image, options, onFinish }: 
                   aria-checked={on}
                   accessibilityLabel={presetLabel(option)}
                   onPress={() => choose(option)}
+                  {...radioKeys({
+                    index,
+                    checkedIndex: options.presets.indexOf(preset),
+                    count: options.presets.length,
+                    onChoose: (chosen) => choose(options.presets[chosen]),
+                  })}
                   style={[styles.preset, on ? styles.presetOn : null]}
                 >
                   <AppText style={[styles.presetText, on ? styles.presetTextOn : null]}>

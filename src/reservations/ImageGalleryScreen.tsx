@@ -21,6 +21,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { useScreenController } from '../navigation/useScreenController';
 import { AppText } from '../ui_kit/AppText';
 import { AppTopBar } from '../ui_kit/AppTopBar';
+import { focusRingAt } from '../ui_kit/focusRing';
 import { OneAtATime } from '../ui_kit/oneAtATime';
 import { colours } from '../ui_kit/theme';
 import { DeleteCustomerImage } from '../usecases/remote';
@@ -111,6 +112,8 @@ export const ImageGalleryScreen = observer(function ImageGalleryScreen() {
                 pagingEnabled
                 // Reachable with the keyboard, whose arrows then page through the pictures.
                 focusable
+                // Its pages scroll inside it; the box around them shows its ring.
+                {...focusRingAt('frame-inset')}
                 scrollEnabled={!zoomed}
                 showsHorizontalScrollIndicator={false}
                 initialScrollIndex={gallery.index}

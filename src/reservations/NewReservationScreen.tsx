@@ -1,4 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { isSameDay } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import {
@@ -63,6 +64,8 @@ export const NewReservationScreen = observer(function NewReservationScreen() {
   const form = useForm();
   // The strip is worked out once, when the screen is built.
   const [days] = useState(() => reservationDays(branch, new Date()));
+  const { selectedDay } = controller;
+  const chosenDayIndex = selectedDay ? days.findIndex((day) => isSameDay(day, selectedDay)) : -1;
   const { settings } = branch;
 
   const timeLabel = sentenceCase(translate('reservation time'));
@@ -97,11 +100,17 @@ export const NewReservationScreen = observer(function NewReservationScreen() {
                 horizontal
                 data={days}
                 keyExtractor={(day) => day.toDateString()}
-                renderItem={({ item }) => (
+                renderItem={({ item, index }) => (
                   <DayTile
                     day={item}
                     selectedDay={controller.selectedDay}
                     onSelect={(day) => controller.selectDay(day)}
+                    keys={{
+                      index,
+                      checkedIndex: chosenDayIndex,
+                      count: days.length,
+                      onChoose: (chosen) => controller.selectDay(days[chosen]),
+                    }}
                   />
                 )}
                 extraData={controller.selectedDay}
@@ -181,7 +190,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colours.greyBlue,
     borderRadius: radii.card,
-    paddingVertical: 8,
+    paddingVertical: 4,
   },
-  stripContent: { paddingHorizontal: 8, gap: 8 },
+  // Half the strip's padding is inside the list, where it leaves room for a tile's focus ring.
+  stripContent: { paddingHorizontal: 8, paddingVertical: 4, gap: 8 },
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../ui_kit/AppIcon';
+import { radioKeys } from '../ui_kit/controlKeys';
 import { colours } from '../ui_kit/theme';
 
 const starSize = 52;
@@ -14,17 +15,25 @@ interface Props {
   label: string;
 }
 
+const choices = [1, 2, 3, 4, 5];
+
 /** Five stars; tapping star i gives i stars. */
 export const RatingPicker = observer(function RatingPicker({ rate, onRate, label }: Props) {
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.box}>
-      {[1, 2, 3, 4, 5].map((stars) => (
+      {choices.map((stars, index) => (
         <Pressable
           key={stars}
           accessibilityRole="radio"
           accessibilityLabel={`${stars} / 5`}
           aria-checked={stars === rate}
           onPress={() => onRate(stars)}
+          {...radioKeys({
+            index,
+            checkedIndex: choices.indexOf(rate),
+            count: choices.length,
+            onChoose: (chosen) => onRate(choices[chosen]),
+          })}
         >
           <AppIcon
             name="star"

@@ -41,7 +41,7 @@ export async function pickTime(
   if (platform.openDialog) return platform.openDialog(start);
   const chosen = await openLayer<TimeOfDay>(
     () => <TimeSheet initial={start} label={label} Dial={platform.TimeDial} />,
-    { placement: 'bottom', dismissOnTapOutside: true, label },
+    { placement: 'bottom', dismissOnTapOutside: true, onEscape: 'close', label },
   );
   return chosen ?? null;
 }

@@ -13,6 +13,7 @@ import { sentenceCase } from '../localisation/textCase';
 import { AppIcon, type IconName } from './AppIcon';
 import { AppText } from './AppText';
 import { AppTextInput, useFieldFocus, type AppTextInputRef } from './AppTextInput';
+import { toggleKeys } from './controlKeys';
 import { requiredFieldError, type TextController } from './form';
 import { useEnclosingForm } from './FormContext';
 import { colours, radii } from './theme';
@@ -68,6 +69,7 @@ export const AppTextField = observer(function AppTextField({
   // The message stays hidden until the customer has edited the field or the form was checked.
   const [checked, setChecked] = useState(false);
   const [hidden, setHidden] = useState(true);
+  const toggleHidden = () => setHidden((value) => !value);
 
   useEffect(
     () =>
@@ -134,7 +136,8 @@ export const AppTextField = observer(function AppTextField({
             role="switch"
             accessibilityLabel={sentenceCase(translate('show password'))}
             aria-checked={!hidden}
-            onPress={() => setHidden((value) => !value)}
+            onPress={toggleHidden}
+            {...toggleKeys(toggleHidden)}
             hitSlop={8}
           >
             <AppIcon

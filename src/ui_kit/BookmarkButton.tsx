@@ -11,6 +11,7 @@ import { registry } from '../navigation/registry';
 import { SessionController } from '../session/SessionController';
 import { AppIcon } from './AppIcon';
 import { BookmarkToggle } from './BookmarkToggle';
+import { toggleKeys } from './controlKeys';
 import { FavouriteToggleController } from './FavouriteToggleController';
 import { colours } from './theme';
 
@@ -47,12 +48,14 @@ export const BookmarkButton = observer(function BookmarkButton({
   colour = colours.brand,
   style,
 }: Props) {
+  const flip = () => void toggle.flip();
   return (
     <Pressable
       role="switch"
       aria-checked={toggle.isBookmarked}
       accessibilityLabel={sentenceCase(translate('bookmark'))}
-      onPress={() => void toggle.flip()}
+      onPress={flip}
+      {...toggleKeys(flip)}
       hitSlop={6}
       style={style}
     >

@@ -77,10 +77,32 @@ function useFocusInside(dialog: React.RefObject<View | null>, layerId: number): 
   }, [dialog, layerId, opener]);
 }
 
+/**
+ * Escape answers the dialog on top as the layer says (its "close" or its "no"); the focus then
+ * goes back to the control that opened it, as on any other way out.
+ */
+function useEscapeKey(layer: Layer): void {
+  useEffect(() => {
+    const { escape } = layer;
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (layerStack.layers.at(-1)?.id !== layer.id) return;
+      // Even a layer that stays open keeps the key from whatever is under it.
+      event.preventDefault();
+      event.stopPropagation();
+      if (!event.repeat) escape?.();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [layer]);
+}
+
 const LayerView = observer(function LayerView({ layer }: { layer: Layer }) {
   const bottom = layer.placement === 'bottom';
   const dialog = useRef<View>(null);
   useFocusInside(dialog, layer.id);
+  useEscapeKey(layer);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Pressable

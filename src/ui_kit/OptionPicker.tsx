@@ -18,6 +18,7 @@ import type { IconName } from './AppIcon';
 import { AppText } from './AppText';
 import { SheetHeader, sheetHeaderHeight } from './SheetHeader';
 import { AppTextField } from './AppTextField';
+import { focusRingAt } from './focusRing';
 import type { TextController } from './form';
 import { colours, sizes } from './theme';
 
@@ -129,6 +130,8 @@ const PickerSheet = observer(function PickerSheet({
               accessibilityState={{ selected: position === index }}
               aria-pressed={position === index}
               onPress={() => turnTo(position)}
+              // The rows span the wheel, which clips a ring drawn around them.
+              {...focusRingAt('inset')}
               style={styles.row}
             >
               <AppText
@@ -174,7 +177,7 @@ export const OptionPicker = observer(function OptionPicker({
           }}
         />
       ),
-      { placement: 'bottom', dismissOnTapOutside: true, label },
+      { placement: 'bottom', dismissOnTapOutside: true, onEscape: 'close', label },
     );
   };
 

@@ -18,6 +18,7 @@ import { openScreen } from '../navigation/navigation';
 import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
 import { BookmarkButton, useBookmarkToggle } from './BookmarkButton';
+import { focusRingAt } from './focusRing';
 import { PlaceholderBox } from './Shimmer';
 import { colours, radii, sizes } from './theme';
 
@@ -95,6 +96,8 @@ export const RestaurantCard = observer(function RestaurantCard({
         role={readOnly ? undefined : 'button'}
         disabled={readOnly}
         onPress={() => void openScreen('Restaurant', { branch })}
+        // The card's rounded frame clips a ring drawn around the tap area it holds.
+        {...focusRingAt('frame')}
         style={styles.tapArea}
       >
         <View style={cardStyles.picture}>

@@ -75,6 +75,7 @@ function openMessageDialog(message: string, notice: boolean): Promise<void> {
   return openLayerHandle<void>((dialog) => <MessageDialog message={message} dialog={dialog} />, {
     placement: 'center',
     dismissOnTapOutside: true,
+    onEscape: 'close',
     label: message,
     notice,
   }).closed.then(() => undefined);
@@ -105,10 +106,12 @@ export interface ConfirmDialogOptions {
   onNo?: (dialog: DialogHandle) => void;
 }
 
+const closeDialog = (dialog: DialogHandle) => void dialog.close();
+
 const ConfirmDialog = observer(function ConfirmDialog({
   question,
   onYes,
-  onNo = (dialog) => void dialog.close(),
+  onNo = closeDialog,
   dialog,
 }: ConfirmDialogOptions & { dialog: DialogHandle }) {
   return (
@@ -119,11 +122,13 @@ const ConfirmDialog = observer(function ConfirmDialog({
   );
 });
 
-/** A yes/no question; a tap outside does not close it. */
+/** A yes/no question; a tap outside does not close it, Escape answers "no". */
 export function showConfirmDialog(options: ConfirmDialogOptions): DialogHandle {
+  const { onNo = closeDialog } = options;
   return openLayerHandle<void>((dialog) => <ConfirmDialog {...options} dialog={dialog} />, {
     placement: 'center',
     dismissOnTapOutside: false,
+    onEscape: onNo,
     label: options.question,
   });
 }
@@ -141,7 +146,10 @@ function ProgressDialog() {
 /** The wait indicator's handle: closing it never closes something else. */
 export type ProgressDialogHandle = DialogHandle;
 
-/** The wait indicator of a running action; closed through its handle or by a tap outside. */
+/**
+ * The wait indicator of a running action; closed through its handle or by a tap outside, never
+ * by Escape.
+ */
 export function showProgressDialog(): ProgressDialogHandle {
   return openLayerHandle<void>(() => <ProgressDialog />, {
     placement: 'center',
