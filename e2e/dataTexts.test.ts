@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { branchNamed, setBranchTexts } from './backEnd';
+import { branchNamed, resetState, setBranchTexts } from './backEnd';
 import { expectAccessible, snapshot } from './checks';
 import { expect, test } from './fixtures';
 import { signIn, startingWith } from './steps';
@@ -41,6 +41,8 @@ for (const { language, phone, stored, shown } of cases) {
     page,
     server,
   }, testInfo) => {
+    // The other language's case renamed the restaurant on this worker's back end: from the seed.
+    await resetState(server);
     const branch = await branchNamed(server, 'Jasmine House');
     await setBranchTexts(server, branch.id, { name: { en: stored, ar: stored } });
     await signIn(page, server, phone, { language });

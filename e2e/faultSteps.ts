@@ -103,6 +103,7 @@ export async function expectShownAfter(
   answer: Promise<Answer>,
   shown: Locator,
   fault: FaultKind,
+  lookUp?: Promise<Answer>,
 ): Promise<void> {
   const ended = await Promise.race([
     answer,
@@ -119,7 +120,11 @@ export async function expectShownAfter(
   }
   if (fault === 'delay') expect(ended.at - ended.sentAt).toBeGreaterThanOrEqual(delayMs - 100);
   await expect(shown.first()).toBeVisible({ timeout: reactionMs + 4_000 });
-  expect(Date.now() - ended.at, 'time from the answer to what the screen shows').toBeLessThan(
+  const shownAt = Date.now();
+  // A screen that looks for what its request may have made answers once that look is back.
+  const looked = lookUp && (await Promise.race([lookUp, Promise.resolve(undefined)]));
+  const from = Math.max(ended.at, looked?.at ?? 0);
+  expect(shownAt - from, 'time from the last answer to what the screen shows').toBeLessThan(
     reactionMs,
   );
 }
@@ -244,6 +249,11 @@ export interface Visit {
   prepare(context: VisitContext): Promise<void>;
   /** What the customer does (or opens) that sends the request. */
   send(context: VisitContext): Promise<void>;
+  /**
+   * The request the screen sends after an unclear failure to look for what its own request may
+   * have made; the screen's reaction is timed from its answer.
+   */
+  lookUp?: FaultyRoute;
   /** What the screen shows once the request failed. */
   failed(context: VisitContext): Locator;
   /** After a failure: what the screen must still show or hold (typed values, no dialog). */
@@ -281,12 +291,13 @@ export function defineFaultTests(
           await visit.prepare(context);
           await setFault(server, visit.route, fault);
           const answer = nextAnswer(page, visit.route);
+          const lookUp = visit.lookUp && nextAnswer(page, visit.lookUp);
           await visit.send(context);
           if (fault === 'delay') {
             await expectShownAfter(answer, visit.succeeded(context), fault);
             await visit.confirm?.(context);
           } else {
-            await expectShownAfter(answer, visit.failed(context), fault);
+            await expectShownAfter(answer, visit.failed(context), fault, lookUp);
             await page.screenshot({ path: testInfo.outputPath('failed.png') });
             await visit.kept?.(context);
             await liftFaults(server);

@@ -87,6 +87,7 @@ const visits: Visit[] = [
   {
     screen: 'new reservation',
     route: { method: 'POST', route: '/v1/reservations', path: /^\/v1\/reservations$/ },
+    lookUp: { method: 'GET', route: '/v1/reservations', path: /^\/v1\/reservations$/ },
     prepare: async (context) => {
       await signedIn(context);
       await fillBookingForm(context.page);
@@ -271,6 +272,7 @@ const visits: Visit[] = [
   {
     screen: 'new review',
     route: { method: 'POST', route: '/v1/reviews', path: /^\/v1\/reviews$/ },
+    lookUp: reservationRoute,
     prepare: async (context) => {
       const id = await withReservation(context, { startsInMinutes: 90, status: 'accepted' });
       context.recordId = id;
