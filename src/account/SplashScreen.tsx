@@ -7,6 +7,7 @@ import { LocaleController } from '../localisation/LocaleController';
 import { earlyHomeAnswered, startEarlyHome } from '../discovery/earlyHome';
 import { DeviceRegistrationController } from '../reservations/DeviceRegistrationController';
 import { preparePush } from '../reservations/push';
+import { openRootAt } from '../navigation/addresses';
 import { preloadScreen } from '../navigation/lazyScreen';
 import { replaceScreen } from '../navigation/navigation';
 import { whenOnline } from '../platform/connection';
@@ -40,8 +41,9 @@ async function receiveForegroundMessage(message: PushMessage): Promise<void> {
 
 /** A first screen of the start, with its parameters. */
 function show(screen: FirstScreen): void {
-  if (screen === 'KeptPasses') replaceScreen('MainShell', { tab: 'reservations' });
-  else replaceScreen(screen);
+  if (screen !== 'KeptPasses') return replaceScreen(screen);
+  openRootAt('/reservations');
+  replaceScreen('MainShell', { tab: 'reservations' });
 }
 
 /** Read only by a start without a connection: a chunk of its own, off the start's first bundle. */
