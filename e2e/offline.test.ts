@@ -1,8 +1,20 @@
+import { readdirSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+
 import type { Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import { expect, test } from './fixtures';
 import { expectAccessible, readQrCode, snapshot } from './checks';
-import { acceptedReservation, openTab, signIn } from './steps';
+import {
+  acceptedReservation,
+  backButton,
+  openProfile,
+  openTab,
+  restaurantCard,
+  restaurantHeading,
+  signIn,
+} from './steps';
 import { languages } from './texts';
 
 // The site with no connection at all: kept by its service worker, installable from its manifest.
@@ -56,4 +68,133 @@ for (const language of languages) {
     expect(await readQrCode(code)).toBe(reference);
     await snapshot(door, testInfo, `offline-pass-${language}`);
   });
+}
+
+const languageScreen = (page: Page) => page.getByRole('radio', { name: 'English', exact: true });
+
+test('the page links its manifest and home-screen icon, and a service worker is in charge of it after the first load', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(languageScreen(page)).toBeVisible({ timeout: 30_000 });
+
+  const manifestAddress = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = (await (await page.request.get(manifestAddress!)).json()) as {
+    icons: { src: string; sizes: string; purpose: string }[];
+  };
+  expect(manifest).toMatchObject({
+    name: 'TableBook',
+    short_name: 'TableBook',
+    start_url: '/',
+    display: 'standalone',
+    theme_color: '#FFFFFF',
+    background_color: '#FFFFFF',
+  });
+  expect(manifest.icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`)).toEqual(
+    expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']),
+  );
+  const touchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+  for (const { src, sizes } of [...manifest.icons, { src: touchIcon!, sizes: '180x180' }]) {
+    const picture = await page.request.get(src);
+    expect(picture.headers()['content-type']).toBe('image/png');
+    const { width, height } = PNG.sync.read(await picture.body());
+    expect(`${width}x${height}`).toBe(sizes);
+  }
+
+  await workerInCharge(page);
+  // The next load is the worker's: the page and every script, none from the network.
+  const fromNetwork: string[] = [];
+  page.on('response', (response) => {
+    if (
+      /\.(js|ttf|html)$|\/$/.test(new URL(response.url()).pathname) &&
+      !response.fromServiceWorker()
+    )
+      fromNetwork.push(response.url());
+  });
+  const reloaded = await page.reload();
+  expect(reloaded?.fromServiceWorker()).toBe(true);
+  await expect(languageScreen(page)).toBeVisible({ timeout: 30_000 });
+  expect(fromNetwork).toEqual([]);
+});
+
+test("after a session under the worker, its caches hold the build's files alone: calls to the back end went past it", async ({
+  page,
+  server,
+}) => {
+  const phone = '963944000703';
+  const backEndCalls: { path: string; fromWorker: boolean }[] = [];
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (/^\/(v1|demo|images)\//.test(path)) {
+      backEndCalls.push({ path, fromWorker: response.fromServiceWorker() });
+    }
+  });
+  const t = await signIn(page, server, phone);
+  const { reference } = await acceptedReservation(server, phone);
+  await workerInCharge(page);
+
+  // Home, a restaurant's page with its pictures, the booking's details, the profile.
+  await openTab(page, t, 'home');
+  await restaurantCard(page, 'Jasmine House').first().click();
+  await expect(restaurantHeading(page, 'Jasmine House')).toBeVisible();
+  await backButton(page).click();
+  await openTab(page, t, 'reservations');
+  await page.getByRole('button', { name: /Jasmine House/ }).click();
+  await expect(page.getByText(reference, { exact: true })).toBeVisible();
+  await backButton(page).click();
+  await openProfile(page, t);
+  await expect(page.getByRole('heading', { name: 'Test Customer', exact: true })).toBeVisible();
+
+  expect(backEndCalls.filter(({ path }) => path.startsWith('/v1/')).length).toBeGreaterThan(5);
+  expect(backEndCalls.filter(({ fromWorker }) => fromWorker)).toEqual([]);
+
+  const secrets = await page.evaluate(() => [
+    localStorage.getItem('secret.accessToken') ?? '',
+    localStorage.getItem('secret.refreshToken') ?? '',
+  ]);
+  expect(secrets.every((secret) => secret.length > 20)).toBe(true);
+  const kept = await page.evaluate(
+    async (held: string[]) => {
+      const entries: { cache: string; path: string; holds: boolean }[] = [];
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          const body = (await (await cache.match(request))?.text()) ?? '';
+          entries.push({
+            cache: name,
+            path: new URL(request.url).pathname,
+            holds: held.some((text) => body.includes(text)),
+          });
+        }
+      }
+      return entries;
+    },
+    [...secrets, reference, 'Test Customer', phone.slice(3)],
+  );
+
+  // Every file of the build, in the worker's precache, and nothing else at all.
+  const built = buildFiles();
+  expect(new Set(kept.map(({ cache }) => cache))).toEqual(
+    new Set([expect.stringMatching(/^tablebook-precache-/)]),
+  );
+  expect(kept.map(({ path }) => path).sort()).toEqual(built);
+  expect(kept.filter(({ holds }) => holds)).toEqual([]);
+});
+
+/** The addresses of the exported files the worker is to keep. */
+function buildFiles(): string[] {
+  const root = resolve(__dirname, '..', 'dist');
+  const walk = (folder: string): string[] =>
+    readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory() ? walk(join(folder, entry.name)) : [join(folder, entry.name)],
+    );
+  return walk(root)
+    .map((file) => `/${relative(root, file).split(sep).join('/')}`)
+    .filter(
+      (path) =>
+        !/\.(br|gz)$/.test(path) &&
+        !/^\/(service-worker|workbox-[0-9a-f]+)\.js$/.test(path) &&
+        !['/metadata.json', '/.build-stamp.json'].includes(path),
+    )
+    .sort();
 }
