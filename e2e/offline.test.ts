@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page, Request } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { expect, test } from './fixtures';
@@ -198,3 +198,113 @@ function buildFiles(): string[] {
     )
     .sort();
 }
+
+interface Seen {
+  path: string;
+  byWorker: boolean;
+  fromWorker: boolean;
+  /** Of the worker's own requests, which all end. */
+  bytes: number;
+}
+
+/** Every request of a context: its path, whether the worker made it or answered it. */
+function watchRequests(context: BrowserContext): () => Promise<Seen[]> {
+  const requests: Request[] = [];
+  context.on('request', (request) => void requests.push(request));
+  return () =>
+    Promise.all(
+      requests.map(async (request) => {
+        const byWorker = request.serviceWorker() !== null;
+        const response = await request.response().catch(() => null);
+        const sizes = byWorker && response ? await request.sizes() : null;
+        return {
+          path: new URL(request.url()).pathname,
+          byWorker,
+          fromWorker: response?.fromServiceWorker() ?? false,
+          bytes: sizes ? sizes.responseBodySize + sizes.responseHeadersSize : 0,
+        };
+      }),
+    );
+}
+
+/** Notes, by the page's own clock, when the first screen's text is first in the page. */
+async function markFirstScreen(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const scope = globalThis as { firstScreenAt?: number };
+    new MutationObserver((_changes, observer) => {
+      if (!document.body?.innerText.includes('Please select a language')) return;
+      scope.firstScreenAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+/** What the page fetched before its first screen: each path and the bytes that came over. */
+const fetchedBeforeFirstScreen = (page: Page) =>
+  page.evaluate(() => {
+    const at = (globalThis as { firstScreenAt?: number }).firstScreenAt ?? Infinity;
+    return (
+      [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource').filter((entry) => entry.startTime < at),
+      ]
+        .map((entry) => ({
+          path: new URL(entry.name).pathname,
+          bytes: (entry as PerformanceResourceTiming).transferSize,
+        }))
+        // The browser's own, at a moment of its choosing.
+        .filter(({ path }) => path !== '/favicon.ico')
+    );
+  });
+
+const total = (fetched: readonly { bytes: number }[]) => ({
+  requests: fetched.length,
+  kib: Math.round(fetched.reduce((sum, { bytes }) => sum + bytes, 0) / 102.4) / 10,
+});
+
+test('a first visit starts as it would without the worker, which fetches the build once the first screen is out; a second visit fetches none of it', async ({
+  browser,
+  server,
+}, testInfo) => {
+  const firstScreens: Record<string, string[]> = {};
+  const figures: Record<string, unknown> = {};
+  for (const serviceWorkers of ['block', 'allow'] as const) {
+    const context = await browser.newContext({
+      baseURL: server.url,
+      serviceWorkers,
+      viewport: { width: 390, height: 844 },
+    });
+    await markFirstScreen(context);
+    const seen = watchRequests(context);
+    const page = await context.newPage();
+    await page.goto('/');
+    await expect(languageScreen(page)).toBeVisible({ timeout: 30_000 });
+    const fetched = await fetchedBeforeFirstScreen(page);
+    firstScreens[serviceWorkers] = fetched.map(({ path }) => path).sort();
+    figures[`first visit, worker ${serviceWorkers}ed: before the first screen`] = total(fetched);
+
+    if (serviceWorkers === 'allow') {
+      await workerInCharge(page);
+      const kept = (await seen()).filter((request) => request.byWorker);
+      figures['first visit, after the first screen: the worker keeping the build'] = total(kept);
+      expect(kept.length).toBeGreaterThan(40);
+
+      // A second visit: the page and its files come from the worker; what reaches the network?
+      const before = (await seen()).length;
+      const again = await context.newPage();
+      await again.goto('/');
+      await expect(languageScreen(again)).toBeVisible({ timeout: 30_000 });
+      const second = (await seen()).slice(before).filter((request) => !request.fromWorker);
+      figures['second visit: from the network'] = [...new Set(second.map(({ path }) => path))];
+      // Nothing of the build but the worker's own check for a new version.
+      expect(
+        second.filter(({ path }) => !/^\/(v1|demo)\//.test(path) && path !== '/service-worker.js'),
+      ).toEqual([]);
+    }
+    await context.close();
+  }
+  expect(firstScreens.allow).toEqual(firstScreens.block);
+  expect(firstScreens.allow).not.toContain('/service-worker.js');
+  await testInfo.attach('requests.json', { body: JSON.stringify(figures, null, 2) });
+  console.log(JSON.stringify(figures, null, 2));
+});
