@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 
 import { generateServiceWorker } from '../scripts/serviceWorker';
 import { expect, test as base } from './fixtures';
-import { openProfile, signIn } from './steps';
+import { openProfile, signIn, workerInCharge } from './steps';
 
 // A new version goes live while a page of the old one is open.
 
@@ -59,11 +59,7 @@ test('a page of the old version that asks for a chunk gone with the new one relo
   policyViolations,
 }) => {
   const t = await signIn(page, server, '963944000711');
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
-      timeout: 30_000,
-    })
-    .toBe(true);
+  await workerInCharge(page);
   const loads: string[] = [];
   page.on('load', () => void loads.push(page.url()));
 

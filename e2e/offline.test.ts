@@ -14,20 +14,13 @@ import {
   restaurantCard,
   restaurantHeading,
   signIn,
+  workerInCharge,
 } from './steps';
 import { languages } from './texts';
 
 // The site with no connection at all: kept by its service worker, installable from its manifest.
 
 const restaurantName = { en: 'Jasmine House', ar: 'بيت الياسمين' };
-
-/** Once a worker is in charge of the page, it has kept every file of the build. */
-const workerInCharge = (page: Page) =>
-  expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
-      timeout: 30_000,
-    })
-    .toBe(true);
 
 for (const language of languages) {
   test(`with no connection at all, the site opens and the kept pass shows its code (${language})`, async ({

@@ -190,3 +190,12 @@ export async function acceptedReservation(
   const reference = (await reservationsOf(server, phone)).find((r) => r.id === id)!.reference!;
   return { id, reference };
 }
+
+/** Waits until a service worker is in charge of the page: it has then kept every file of the build. */
+export async function workerInCharge(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      timeout: 30_000,
+    })
+    .toBe(true);
+}
