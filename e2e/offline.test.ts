@@ -42,7 +42,8 @@ for (const language of languages) {
     await context.setOffline(true);
     await page.close();
     const door = await context.newPage();
-    await door.goto('/');
+    // The page and its files from the worker's caches; the back end's calls fail.
+    expect((await door.goto('/'))?.fromServiceWorker()).toBe(true);
     await expect(
       door.getByText(t.sentence('these passes were saved on this device earlier')),
     ).toBeVisible({ timeout: 30_000 });
