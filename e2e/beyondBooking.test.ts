@@ -3,26 +3,21 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { acceptReservation, createReservation, moveReservation, reservationsOf } from './backEnd';
+import { acceptReservation, createReservation, moveReservation } from './backEnd';
 import { expectAccessible, readQrCode, snapshot } from './checks';
-import { backButton, openProfile, openTab, restaurantHeading, signIn } from './steps';
+import {
+  acceptedReservation,
+  backButton,
+  openProfile,
+  openTab,
+  restaurantHeading,
+  signIn,
+} from './steps';
 import { languages } from './texts';
 
 // The pass at the door, the calendar, sharing and the addresses of the screens.
 
 const restaurantName = { en: 'Jasmine House', ar: 'بيت الياسمين' };
-
-async function accepted(server: Parameters<typeof createReservation>[0], phone: string) {
-  const { id } = await createReservation(server, {
-    phoneNumber: phone,
-    branchId: 'branch-01',
-    startsInMinutes: 180,
-    status: 'accepted',
-    peopleCount: 4,
-  });
-  const reference = (await reservationsOf(server, phone)).find((r) => r.id === id)!.reference!;
-  return { id, reference };
-}
 
 const keptPasses = (page: Page) =>
   page.evaluate(() => globalThis.localStorage.getItem('passes.bookingPasses'));
@@ -34,7 +29,7 @@ for (const language of languages) {
   }, testInfo) => {
     const phone = language === 'en' ? '963944000601' : '963944000602';
     const t = await signIn(page, server, phone, { language });
-    const { reference } = await accepted(server, phone);
+    const { reference } = await acceptedReservation(server, phone);
 
     // Seen once with the connection: the list keeps its pass on the device.
     await openTab(page, t, 'reservations');
@@ -92,7 +87,7 @@ test.describe('calendar and sharing', () => {
       };
     });
     await signIn(page, server, phone);
-    const { id, reference } = await accepted(server, phone);
+    const { id, reference } = await acceptedReservation(server, phone);
     await moveReservation(server, id, { reservationDate: '2031-05-20', startTime: '19:30' });
 
     // The details by their address, as a link would open them.
@@ -132,7 +127,7 @@ test('every screen has its address: a restaurant loaded directly, its menu, back
 }, testInfo) => {
   const phone = '963944000604';
   const t = await signIn(page, server, phone);
-  const { id } = await accepted(server, phone);
+  const { id } = await acceptedReservation(server, phone);
 
   // Loaded directly, the restaurant shows; its menu has an address of its own.
   await page.goto('/restaurants/branch-02');

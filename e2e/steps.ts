@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { createReservation, reservationsOf } from './backEnd';
 import type { DemoBackEnd } from './fixtures';
 import { typeInto } from './person';
 import { languages, textsOf, type Language, type Texts } from './texts';
@@ -173,3 +174,28 @@ export const peopleField = (page: Page): Locator =>
   page.getByPlaceholder('Number of people').filter({ visible: true });
 export const notesField = (page: Page): Locator =>
   page.getByPlaceholder('Notes').filter({ visible: true });
+
+/** An accepted reservation at Jasmine House in three hours, for four: its id and reference. */
+export async function acceptedReservation(
+  server: DemoBackEnd,
+  phone: string,
+): Promise<{ id: string; reference: string }> {
+  const { id } = await createReservation(server, {
+    phoneNumber: phone,
+    branchId: 'branch-01',
+    startsInMinutes: 180,
+    status: 'accepted',
+    peopleCount: 4,
+  });
+  const reference = (await reservationsOf(server, phone)).find((r) => r.id === id)!.reference!;
+  return { id, reference };
+}
+
+/** Waits until a service worker is in charge of the page: it has then kept every file of the build. */
+export async function workerInCharge(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      timeout: 30_000,
+    })
+    .toBe(true);
+}

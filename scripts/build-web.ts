@@ -19,8 +19,10 @@ import { addCompileHints } from './compileHints';
 import { addFontPreloads } from './fontPreloads';
 import { addPagePolicy } from './pagePolicy';
 import { precompressScripts } from './precompress';
+import { addServiceWorker } from './serviceWorker';
 import { deferSharedChunk } from './sharedChunk';
 import { splitEntry } from './splitEntry';
+import { addWebAppManifest } from './webAppManifest';
 
 const root = resolve(__dirname, '..');
 
@@ -86,6 +88,9 @@ const appSources = [
   'scripts/splitEntry.ts',
   'scripts/precompress.ts',
   'scripts/pagePolicy.ts',
+  'scripts/webAppManifest.ts',
+  'scripts/serviceWorker.ts',
+  'scripts/ownProcess.ts',
 ];
 
 /** The first bundle is cut into this many scripts, compiled side by side (scripts/splitEntry). */
@@ -106,10 +111,13 @@ export function appExport(
       splitEntry(dir, entryPieces);
       deferSharedChunk(dir);
       addFontPreloads(dir);
+      addWebAppManifest(dir);
       // Last of the steps that write the page: the policy hashes whatever inline script it holds.
       addPagePolicy(dir, values.EXPO_PUBLIC_API_BASE_URL);
       addCompileHints(dir);
       precompressScripts(dir);
+      // Last of all: the worker keeps every file as it is now.
+      addServiceWorker(dir);
     },
   };
 }

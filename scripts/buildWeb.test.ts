@@ -89,3 +89,22 @@ test('the exported page holds its policy before anything it governs, and runs no
   for (const source of sources) expect(source).toMatch(/^\/[^/]/);
   expect(html).toContain('<style id="app-fonts">');
 });
+
+// The worker is made last: every script the earlier steps wrote (the first bundle's pieces, the
+// chunks) is kept by it, as the page links them.
+test('the service worker keeps every script of the build; the page links its manifest and may register the worker', () => {
+  const { outputDir } = builds[0];
+  const worker = readFileSync(join(outputDir, 'service-worker.js'), 'utf8');
+  const folder = join(outputDir, '_expo', 'static', 'js', 'web');
+  const scripts = readdirSync(folder).filter((name) => name.endsWith('.js'));
+  expect(scripts.length).toBeGreaterThan(10);
+  for (const script of scripts) expect(worker).toContain(`"_expo/static/js/web/${script}"`);
+  expect(worker).toContain('"index.html"');
+
+  const html = readFileSync(join(outputDir, 'index.html'), 'utf8');
+  const linked = [...html.matchAll(/<script\b[^>]*\ssrc="\/([^"]+)"/g)].map(([, path]) => path);
+  for (const path of linked) expect(worker).toContain(`"${path}"`);
+  expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
+  const policy = directivesOf(policyMeta.exec(html)?.[1] ?? '');
+  expect(policy).toMatchObject({ 'worker-src': ["'self'"], 'manifest-src': ["'self'"] });
+});

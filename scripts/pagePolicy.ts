@@ -28,6 +28,8 @@ export function backEndOrigin(baseUrl: string | undefined): string | null {
  *   screens draw, and the page declares its typefaces inline.
  * - connect-src takes blob: and data: because a picked or cropped photo is read back from its
  *   in-memory address before it is uploaded; neither leaves the page.
+ * - worker-src and manifest-src name the page's origin, where the service worker and the web app
+ *   manifest are, rather than leaving them to the fallbacks.
  */
 export function pagePolicy(backEnd: string | null, scriptHashes: readonly string[] = []): string {
   const withBackEnd = backEnd ? ` ${backEnd}` : '';
@@ -38,6 +40,8 @@ export function pagePolicy(backEnd: string | null, scriptHashes: readonly string
     `img-src 'self'${withBackEnd} data: blob:`,
     "font-src 'self'",
     `connect-src 'self'${withBackEnd} blob: data:`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "frame-src 'none'",
     "base-uri 'none'",

@@ -381,3 +381,45 @@ test('the web build goes out compressed, its hashed files cached for good and it
   expect((await get('/metadata.json')).headers['cache-control']).not.toMatch(/immutable/);
   await web.close();
 });
+
+test("the service worker is checked at every start under a policy of its own; a missing file of the export is missing, not the app's page", async () => {
+  const webRoot = mkdtempSync(join(tmpdir(), 'web-'));
+  writeFileSync(join(webRoot, 'index.html'), '<html>app</html>');
+  writeFileSync(join(webRoot, 'service-worker.js'), 'self.skipWaiting()');
+  writeFileSync(join(webRoot, 'manifest.webmanifest'), '{"name":"TableBook"}');
+  const web = await startTestServer({ webRoot });
+  const get = (url: string, method: 'GET' | 'HEAD' = 'GET') => web.app.inject({ method, url });
+
+  const worker = await get('/service-worker.js');
+  expect(worker.headers).toMatchObject({
+    'content-type': expect.stringMatching(/^(application|text)\/javascript/),
+    'cache-control': 'no-cache',
+    'content-security-policy': expect.stringMatching(
+      /^default-src 'none'; script-src 'self'; connect-src 'self';/,
+    ),
+  });
+  expect((await get('/manifest.webmanifest')).headers['content-type']).toMatch(
+    /^application\/manifest\+json/,
+  );
+  // A page of an older build asks for its chunks after a new one went live.
+  for (const gone of [
+    '/_expo/static/js/web/MenuScreen-0123456789abcdef0123456789abcdef.js',
+    '/assets/assets/images/logo.0123456789abcdef0123456789abcdef.png',
+    '/icons/icon-192.png',
+  ]) {
+    for (const method of ['GET', 'HEAD'] as const) {
+      expect((await get(gone, method)).statusCode).toBe(404);
+    }
+  }
+  expect((await get('/reservations/r-1/pass')).body).toBe('<html>app</html>');
+  await web.close();
+
+  // A build without a worker registers none: its address is not the app's page either.
+  const older = mkdtempSync(join(tmpdir(), 'web-'));
+  writeFileSync(join(older, 'index.html'), '<html>app</html>');
+  const withoutWorker = await startTestServer({ webRoot: older });
+  expect(
+    (await withoutWorker.app.inject({ method: 'GET', url: '/service-worker.js' })).statusCode,
+  ).toBe(404);
+  await withoutWorker.close();
+});

@@ -14,6 +14,13 @@ export const answerPolicy = "default-src 'none'; frame-ancestors 'none'";
 export const servicePagePolicy =
   "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
 
+/**
+ * The service worker fetches the build's own files and imports its runtime from the origin; it
+ * calls nothing else.
+ */
+export const workerPolicy =
+  "default-src 'none'; script-src 'self'; connect-src 'self'; frame-ancestors 'none'";
+
 const policyMeta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
 
 /**

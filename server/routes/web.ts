@@ -10,9 +10,18 @@ import type { Backend } from '../backend';
 import { notFound, validate } from '../http';
 import { drawPicture } from '../images';
 import { pages } from '../pages';
-import { appPagePolicy, servicePagePolicy } from '../securityHeaders';
+import { appPagePolicy, servicePagePolicy, workerPolicy } from '../securityHeaders';
 
 const apiPrefixes = ['/v1/', '/control/', '/images/', '/demo/'];
+
+/** The web build's service worker, at the root so that it serves every address of the app. */
+const workerScript = 'service-worker.js';
+
+/**
+ * Files of the export that are not there: a page left open from an older build asks for its
+ * chunks, and must learn they are gone rather than get the app's page in their place.
+ */
+const exportFolders = ['/_expo/', '/assets/', '/icons/'];
 
 const pictureHeaders = {
   'content-type': 'image/png',
@@ -126,7 +135,11 @@ export async function webRoutes(app: FastifyInstance, backend: Backend): Promise
       // The web build writes the best-compressed forms of its scripts next to them.
       preCompressed: true,
       setHeaders: (reply, path) => {
-        if (path.endsWith('.html')) {
+        // Checked by the browser at every start: a cached worker would hold back a new version.
+        if (relative(webRoot ?? '', path) === workerScript) {
+          reply.header('cache-control', 'no-cache');
+          reply.header('content-security-policy', workerPolicy);
+        } else if (path.endsWith('.html')) {
           reply.header('cache-control', 'no-cache');
           reply.header('content-security-policy', appPagePolicy(readFileSync(path, 'utf8')));
         }
@@ -142,7 +155,8 @@ export async function webRoutes(app: FastifyInstance, backend: Backend): Promise
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0];
     const isPage = request.method === 'GET' || request.method === 'HEAD';
-    if (!isPage || apiPrefixes.some((prefix) => path.startsWith(prefix))) {
+    const notThePage = [...apiPrefixes, ...exportFolders].some((prefix) => path.startsWith(prefix));
+    if (!isPage || notThePage || path === `/${workerScript}`) {
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found.');
     }
     if (!hasWebBuild()) {

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { isWithoutConnection } from '../model/ApiResult';
 import type { GlobalSetting } from '../model/entities';
 
 export interface GetGlobalSettingsCase {
@@ -9,6 +10,8 @@ export interface GetGlobalSettingsCase {
 /** Loads the back end's global settings for the start-up; remembers whether that failed. */
 export class GlobalSettingsController {
   hasError = false;
+  /** The last load found the back end out of reach, and the start went on without the settings. */
+  wentOnWithout = false;
 
   constructor(private readonly getGlobalSettings: GetGlobalSettingsCase) {
     makeAutoObservable<GlobalSettingsController, 'getGlobalSettings'>(
@@ -18,13 +21,22 @@ export class GlobalSettingsController {
     );
   }
 
-  async loadGlobalSettings(): Promise<readonly GlobalSetting[] | undefined> {
+  /**
+   * With the back end out of reach (no answer, a time-out, its own failure), `goOnWithout` tells
+   * whether the start can go on without the settings; then there is no error to show.
+   */
+  async loadGlobalSettings(
+    goOnWithout: () => Promise<boolean> = async () => false,
+  ): Promise<readonly GlobalSetting[] | undefined> {
     this.hasError = false;
+    this.wentOnWithout = false;
     try {
       return await this.getGlobalSettings.run();
-    } catch {
+    } catch (error) {
+      const goOn = isWithoutConnection(error) && (await goOnWithout().catch(() => false));
       runInAction(() => {
-        this.hasError = true;
+        this.wentOnWithout = goOn;
+        this.hasError = !goOn;
       });
       return undefined;
     }

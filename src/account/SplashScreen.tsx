@@ -7,11 +7,15 @@ import { LocaleController } from '../localisation/LocaleController';
 import { earlyHomeAnswered, startEarlyHome } from '../discovery/earlyHome';
 import { DeviceRegistrationController } from '../reservations/DeviceRegistrationController';
 import { preparePush } from '../reservations/push';
+import { openRootAt } from '../navigation/addresses';
 import { preloadScreen } from '../navigation/lazyScreen';
 import { replaceScreen } from '../navigation/navigation';
+import { whenOnline } from '../platform/connection';
 import { setDemoPushChannelOffered } from '../platform/demoPushChannel';
+import { whenIdle } from '../platform/frames';
 import type { PushMessage } from '../platform/pushMessagingPort';
 import { pushMessaging } from '../platform/pushService';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { registry } from '../navigation/registry';
 import { useScreenController } from '../navigation/useScreenController';
 import { ErrorView } from '../ui_kit/ErrorView';
@@ -22,7 +26,7 @@ import { GlobalSettingsController } from './GlobalSettingsController';
 import { PulsingLogo } from './PulsingLogo';
 import { SessionController } from '../session/SessionController';
 import { newDeviceRegistrationController } from './signInControllers';
-import { runStartUp, type StartUpSteps } from './startUp';
+import { runStartUp, type FirstScreen, type StartUpSteps } from './startUp';
 
 /** How long a signed-in start waits for home's data before it shows the tab loading. */
 const homeWaitMs = 1000;
@@ -33,6 +37,18 @@ const homeWaitMs = 1000;
  */
 async function receiveForegroundMessage(message: PushMessage): Promise<void> {
   (await import('../reservations/ForegroundBanner')).receiveForegroundMessage(message);
+}
+
+/** A first screen of the start, with its parameters. */
+function show(screen: FirstScreen): void {
+  if (screen !== 'KeptPasses') return replaceScreen(screen);
+  openRootAt('/reservations');
+  replaceScreen('MainShell', { tab: 'reservations' });
+}
+
+/** Read only by a start without a connection: a chunk of its own, off the start's first bundle. */
+async function keepsUpcomingPasses(): Promise<boolean> {
+  return (await import('../reservations/passesOnDevice')).keepsUpcomingPasses();
 }
 
 export const SplashScreen = observer(function SplashScreen() {
@@ -60,16 +76,21 @@ export const SplashScreen = observer(function SplashScreen() {
     setDemoPushChannel: setDemoPushChannelOffered,
     preparePush: () =>
       preparePush(pushMessaging(), devices, (message) => void receiveForegroundMessage(message)),
+    hasKeptPasses: keepsUpcomingPasses,
+    whenOnline,
     // The first screen after the splash shows text: it waits for the typefaces. A lazy
     // screen shown before its code is in would go through an empty fallback, and React holds
     // back what replaces a fallback for a while.
     replaceWith: (screen) =>
       void Promise.all([fontsReady(), nextScreen.current]).then(() => {
-        if (active.current) replaceScreen(screen);
+        if (!active.current) return;
+        show(screen);
+        // The worker fetches the whole build: once the first screen is out.
+        whenIdle(registerServiceWorker);
       }),
     applyUiLocale,
     preload: (screen) => {
-      const code = preloadScreen(screen);
+      const code = preloadScreen(screen === 'KeptPasses' ? 'MainShell' : screen);
       if (screen !== 'MainShell') {
         nextScreen.current = code;
         return;

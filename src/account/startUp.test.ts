@@ -1,3 +1,6 @@
+import { UnwrappedFailure } from '../model/ApiResult';
+import type { GlobalSetting } from '../model/entities';
+import { GlobalSettingsController } from './GlobalSettingsController';
 import { runStartUp, type FirstScreen, type StartUpSteps } from './startUp';
 
 function steps(overrides: { tokenRead?: () => Promise<void>; localeLoad?: () => Promise<void> }) {
@@ -18,6 +21,7 @@ function steps(overrides: { tokenRead?: () => Promise<void>; localeLoad?: () => 
     session,
     settings: {
       hasError: false,
+      wentOnWithout: false,
       loadGlobalSettings: async () => {
         log.push('load settings');
         return [];
@@ -102,5 +106,69 @@ describe('what the start asks for while the settings are on their way', () => {
     await run;
     expect(log.slice(4)).toEqual(['push', 'apply ar']);
     expect(shown).toEqual(['MainShell']);
+  });
+});
+
+describe('a start without a connection', () => {
+  const demoSettings: GlobalSetting[] = [{ settingKey: 'showDummyData', settingValue: '1' }];
+
+  /** A signed-in start whose settings fail as given, with or without a pass kept. */
+  function offlineStart(failure: Error, passesKept = true, signedIn = true) {
+    const made = steps({});
+    made.session.isLoggedIn = signedIn;
+    let answer: () => Promise<readonly GlobalSetting[]> = async () => {
+      throw failure;
+    };
+    const settings = new GlobalSettingsController({ run: () => answer() });
+    const online: (() => void)[] = [];
+    const pushed: string[] = [];
+    Object.assign(made.all, {
+      settings,
+      hasKeptPasses: async () => passesKept,
+      whenOnline: (work: () => void) => void online.push(work),
+      preparePush: async () => void pushed.push('push'),
+    });
+    const answerWith = (next: typeof answer) => (answer = next);
+    return { ...made, settings, online, pushed, answerWith };
+  }
+
+  test.each([
+    ['no answer', new UnwrappedFailure('', -1), true, true, ['KeptPasses']],
+    ["the back end's own failure", new UnwrappedFailure('', 503), true, true, ['KeptPasses']],
+    ['a refusal', new UnwrappedFailure('', 429), true, true, []],
+    ['an answer that could not be read', new UnwrappedFailure('', -1, true), true, true, []],
+    ['no answer, no pass kept', new UnwrappedFailure('', -1), false, true, []],
+    ['no answer, signed out', new UnwrappedFailure('', -1), true, false, []],
+  ])(
+    '%s: the kept passes or the error view',
+    async (_case, failure, passesKept, signedIn, shown) => {
+      const start = offlineStart(failure, passesKept, signedIn);
+      await runStartUp(start.all);
+      expect(start.shown).toEqual(shown);
+      // Either the passes or the error view with "refresh".
+      expect(start.settings.hasError).toBe(shown.length === 0);
+      expect(start.online).toHaveLength(shown.length);
+    },
+  );
+
+  test('once the connection is back, the settings and the push step follow, until they pass', async () => {
+    const start = offlineStart(new UnwrappedFailure('', -1));
+    await runStartUp(start.all);
+    expect(start.pushed).toEqual([]);
+
+    // Back, but the back end still does not answer: it waits for the next return.
+    start.online.shift()!();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(start.pushed).toEqual([]);
+    expect(start.online).toHaveLength(1);
+
+    start.answerWith(async () => demoSettings);
+    start.online.shift()!();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(start.pushed).toEqual(['push']);
+    expect(start.session.showDummyData).toBe(true);
+    expect(start.online).toHaveLength(0);
+    // The customer stays on the screen they are on.
+    expect(start.shown).toEqual(['KeptPasses']);
   });
 });

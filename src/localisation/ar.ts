@@ -95,6 +95,8 @@ export const ar = {
   'canceled by': 'تم الإلغاء من قبل',
   'cancel reason': 'سبب الإلغاء',
   'expected time to process your request': 'الوقت المتوقع لمعالجة طلبك',
+  'tell me when the restaurant answers': 'أخبرني عندما يرد المطعم',
+  'not now': 'ليس الآن',
   'your reservation will be processed as soon as the restaurant starts accepting reservations':
     'ستتم معالجة حجزك فور بدء المطعم باستقبال الحجوزات',
   'cancel reservation': 'إلغاء الحجز',

@@ -93,6 +93,8 @@ export const en = {
   'canceled by': 'canceled by',
   'cancel reason': 'cancel reason',
   'expected time to process your request': 'expected time to process your request',
+  'tell me when the restaurant answers': 'tell me when the restaurant answers',
+  'not now': 'not now',
   'your reservation will be processed as soon as the restaurant starts accepting reservations':
     'your reservation will be processed as soon as the restaurant starts accepting reservations',
   'cancel reservation': 'cancel reservation',

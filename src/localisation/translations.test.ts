@@ -189,6 +189,8 @@ const addedKeys = [
   'your session has ended',
   'please sign in again',
   'this could not be found',
+  'tell me when the restaurant answers',
+  'not now',
 ];
 
 describe('translation tables', () => {

@@ -288,6 +288,14 @@ export function rememberAddress(path: string): void {
   pending = { place: parseAddress(path), path: path.split(/[?#]/)[0] || '/' };
 }
 
+/**
+ * Sends a start opened at the site's root (the home-screen icon, the bare address) to `path`
+ * instead; a link to anything else still opens where it points.
+ */
+export function openRootAt(path: string): void {
+  if (!pending || pending.path === '/') rememberAddress(path);
+}
+
 const nextFrame = () =>
   new Promise<void>((resolve) => {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());

@@ -1,6 +1,7 @@
 import { Suspense, lazy, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { reloadIfCodeIsGone } from '../platform/staleCode';
 import type { ScreenName } from './routes';
 
 /** A lazily loaded screen; `preload` starts fetching its code without showing it. */
@@ -26,7 +27,9 @@ export function lazyScreen<M>(
         loaded = pick(module);
         return module;
       },
-      (error: unknown) => {
+      async (error: unknown) => {
+        // Code gone with a new version: the page is reloading, and stays empty until then.
+        if (await reloadIfCodeIsGone(error)) return new Promise<never>(() => {});
         // A failed fetch is tried again the next time, and by the next screen drawn: React
         // keeps a lazy component's failure for good.
         loading = undefined;

@@ -8,9 +8,10 @@ export type ReservationRoutes = {
    * `listId` names the reservations list the screen was opened from, so that a confirm or a
    * cancel reloads it (see reservations/reservationSignals); absent when opened from elsewhere.
    * Opened by id alone (a link, a reload, a notification), the screen loads the reservation.
+   * `justBooked`: opened by the booking that made it.
    */
   ReservationDetails:
-    | { reservation: Reservation; reservationId?: string; listId?: string }
+    | { reservation: Reservation; reservationId?: string; listId?: string; justBooked?: boolean }
     | { reservationId: string; reservation?: undefined; listId?: string };
 
   /** A pass kept on this device, shown without the back end (at the door, offline). */

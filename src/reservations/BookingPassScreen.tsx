@@ -15,7 +15,7 @@ import { EmptyStateView } from '../ui_kit/EmptyStateView';
 import { colours } from '../ui_kit/theme';
 import { detailsLook } from './detailsLook';
 import { ArrivalCode } from './ArrivalCode';
-import { readUpcomingPasses } from './KeptPassesView';
+import { readUpcomingPasses } from './passesOnDevice';
 import { PassCard } from './PassCard';
 
 /**

@@ -6,24 +6,14 @@ import { translate } from '../localisation/i18n';
 import { sentenceCase } from '../localisation/textCase';
 import type { BookingPass } from '../model/bookingPass';
 import { openScreen } from '../navigation/navigation';
-import { registry } from '../navigation/registry';
 import { AppIcon } from '../ui_kit/AppIcon';
 import { AppText } from '../ui_kit/AppText';
 import { ErrorView } from '../ui_kit/ErrorView';
 import { colours } from '../ui_kit/theme';
-import { GetBookingPasses, UpdateBookingPasses } from '../usecases/local';
-import { isUpcoming, upcomingPasses } from './bookingPasses';
+import { readUpcomingPasses } from './passesOnDevice';
 import { PassCard } from './PassCard';
 
 const cardMargin = { marginHorizontal: 16, marginVertical: 8 };
-
-/** Reads the kept passes; those of reservations that have ended are dropped on the way. */
-export async function readUpcomingPasses(now = new Date()): Promise<BookingPass[]> {
-  const kept = await registry.lookup(GetBookingPasses).run();
-  const ended = kept.filter((pass) => !isUpcoming(pass, now)).map((pass) => pass.reservationId);
-  if (ended.length > 0) await registry.lookup(UpdateBookingPasses).run([], ended);
-  return upcomingPasses(kept, now);
-}
 
 /**
  * What the reservations tab shows when the list cannot be loaded (at the door, offline): the

@@ -82,7 +82,7 @@ export const NewReservationScreen = observer(function NewReservationScreen() {
     showProgress: () => showProgressDialog(),
     // A customer who has left the form meanwhile stays where they are; the lists show it.
     openDetails: (reservation) => {
-      if (!replaceScreenFrom(route.key, 'ReservationDetails', { reservation })) {
+      if (!replaceScreenFrom(route.key, 'ReservationDetails', { reservation, justBooked: true })) {
         refreshReservationsLists();
       }
     },

@@ -27,6 +27,7 @@ import { endOf, preloadPassScreen, syncPasses } from './bookingPasses';
 import { addReservationToCalendar, shareReservation } from './reservationActions';
 import { ProcessingCountdown } from './ProcessingCountdown';
 import { ReservationCard } from './ReservationCard';
+import { NotificationOffer } from './NotificationOffer';
 import { ReservationDetailsController, type ActionEffects } from './ReservationDetailsController';
 import { confirmButtonColour, rateButtonColour } from './reservationColours';
 import { findReservationsList, onReservationChanged, onReviewCreated } from './reservationSignals';
@@ -74,6 +75,7 @@ const ReservationDetailsView = observer(function ReservationDetailsView({
 }) {
   const route = useRoute<RouteProp<RootStackParamList, 'ReservationDetails'>>();
   const { listId } = route.params;
+  const justBooked = route.params.reservation !== undefined && route.params.justBooked === true;
   // A controller of its own: another details screen further down the stack keeps its own.
   const [controller] = useState(() => {
     pruneStaleScreens();
@@ -208,6 +210,7 @@ const ReservationDetailsView = observer(function ReservationDetailsView({
             )}
           </Section>
         )}
+        {justBooked && parts.processing !== null ? <NotificationOffer /> : null}
 
         {parts.arrival === null ||
         (parts.arrival.reference === null && !parts.arrival.canRate) ? null : (
