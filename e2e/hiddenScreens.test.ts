@@ -6,7 +6,7 @@ import { startFirstTime } from './steps';
 // The screens under the top one stay mounted, so that what was typed into them is there when
 // they show again, but a person can neither find nor reach their controls meanwhile.
 
-test('the code screen goes over the number, which keeps what was typed out of reach until back', async ({
+test('the code screen goes over the number, kept as typed but out of reach; back and forward move between them', async ({
   page,
 }) => {
   await startFirstTime(page, 'en');
@@ -37,4 +37,9 @@ test('the code screen goes over the number, which keeps what was typed out of re
   const onNumber = await tabStops(page);
   expect(onNumber.filter((stop) => !stop.shown)).toEqual([]);
   expect(onNumber.map((stop) => stop.name)).toContain('Phone number');
+
+  // And forward brings the code screen back over it.
+  await page.goForward();
+  await expect(code).toBeVisible();
+  await expect(phone).toHaveCount(0);
 });
