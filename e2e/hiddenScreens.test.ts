@@ -15,12 +15,15 @@ test('the code screen goes over the number, kept as typed but out of reach; back
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
-  const code = page.getByRole('textbox', { name: 'Please enter your verification code' });
+  const code = page.getByRole('textbox', {
+    name: 'Please enter your verification code',
+    exact: true,
+  });
   await expect(code).toBeVisible();
 
   // The number screen is still there, hidden from the screen reader and the keyboard.
   await expect(
-    page.getByRole('textbox', { name: 'Phone number', includeHidden: true }),
+    page.getByRole('textbox', { name: 'Phone number', exact: true, includeHidden: true }),
   ).toHaveCount(1);
   await expect(phone).toHaveCount(0);
   await expect(page.getByRole('checkbox')).toHaveCount(0);
