@@ -40,3 +40,41 @@ export async function isInViewport(element: Locator): Promise<boolean> {
   const viewport = element.page().viewportSize();
   return !!box && !!viewport && box.y >= 0 && box.y + box.height <= viewport.height;
 }
+
+export interface TabStop {
+  /** The control's accessible label, else its placeholder or its text. */
+  name: string;
+  /** Drawn, and not inside a part of the page hidden from assistive technology. */
+  shown: boolean;
+}
+
+/**
+ * Where the Tab key takes the focus, stop by stop, as a keyboard user goes once round the page
+ * from where the focus is (the page itself between the last control and the first is no stop).
+ */
+export async function tabStops(page: Page, presses = 30): Promise<TabStop[]> {
+  const stops: TabStop[] = [];
+  await page.evaluate(() => {
+    (window as { firstTabStop?: Element }).firstTabStop = undefined;
+  });
+  for (let press = 0; press < presses; press += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const round = window as { firstTabStop?: Element };
+      const element = document.activeElement as HTMLElement | null;
+      if (!element || element === document.body) return 'page';
+      if (element === round.firstTabStop) return 'round';
+      round.firstTabStop ??= element;
+      const name =
+        element.getAttribute('aria-label') ??
+        element.getAttribute('placeholder') ??
+        element.textContent?.trim() ??
+        element.tagName;
+      const shown = element.checkVisibility() && !element.closest('[aria-hidden="true"], [inert]');
+      return { name, shown };
+    });
+    if (stop === 'round') return stops;
+    if (stop !== 'page') stops.push(stop);
+  }
+  return stops;
+}

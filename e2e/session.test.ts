@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { buildServer } from '../server/server';
 import { clearReceivedRequests, receivedRequests, reservationsOf, sendPush } from './backEnd';
-import { expectAccessible, snapshot } from './checks';
+import { expectAccessible, snapshot, tabStops } from './checks';
 import {
   customerSession,
   genericMessage,
@@ -155,6 +155,14 @@ for (const { language, restaurant } of bookings) {
     await snapshot(page, testInfo, `session-ended-${language}`);
     await page.getByRole('button', { name: t.sentence('close'), exact: true }).click();
     expect(await page.evaluate(() => localStorage.getItem('secret.accessToken'))).toBeNull();
+
+    // The form waits under the sign-in, out of reach of the screen reader and the keyboard.
+    const hiddenNotes = { name: t.sentence('notes'), exact: true, includeHidden: true };
+    await expect(page.getByRole('textbox', hiddenNotes)).toHaveCount(1);
+    await expect(page.getByRole('textbox', { ...hiddenNotes, includeHidden: false })).toHaveCount(
+      0,
+    );
+    expect((await tabStops(page)).filter((stop) => !stop.shown)).toEqual([]);
 
     // Signed in again (a new account for the same number), the form is back as it was left.
     const notes = page.getByPlaceholder(t.sentence('notes')).filter({ visible: true });

@@ -30,115 +30,109 @@ export interface Place {
   needsSignIn: boolean;
 }
 
-const tabPaths: Record<MainTab, string> = {
-  home: '/',
-  restaurants: '/restaurants',
-  offers: '/offers',
-  reservations: '/reservations',
-  saved: '/saved',
-};
+type IdParam = 'branchId' | 'reservationId';
 
-const tabNeedsSignIn: Record<MainTab, boolean> = {
-  home: false,
-  restaurants: false,
-  offers: false,
-  reservations: true,
-  saved: true,
-};
-
-const restaurant = (branchId: string): PlaceScreen => ({
-  name: 'Restaurant',
-  params: { branchId },
-});
-const details = (reservationId: string): PlaceScreen => ({
-  name: 'ReservationDetails',
-  params: { reservationId },
-});
-const profile: PlaceScreen = { name: 'Profile' };
-
-interface Pattern {
-  /** Path segments; ":x" takes one segment as the value x. */
-  segments: string[];
-  place: (values: Record<string, string>) => Omit<Place, 'needsSignIn'> & { needsSignIn?: boolean };
+interface TabAddress {
+  path: string;
+  tab: MainTab;
+  needsSignIn?: boolean;
 }
 
-const patterns: Pattern[] = [
-  ...mainTabs.map((tab) => ({
-    segments: tabPaths[tab].split('/').filter(Boolean),
-    place: () => ({ tab, screens: [], needsSignIn: tabNeedsSignIn[tab] }),
-  })),
+interface ScreenAddress {
+  path: string;
+  /** The path of the address this screen is opened over. */
+  under: string;
+  screen: ScreenName;
+  /** The parameter that holds the record's id, the path's ":id". */
+  id?: IdParam;
+  needsSignIn?: boolean;
+}
+
+/** One address: a tab of the main shell, or a screen over another address. */
+type Address = TabAddress | ScreenAddress;
+
+/**
+ * Every address of the app, read both ways: a path gives its place (the screens under it
+ * included), and a screen on the stack gives its path. A place needs a sign-in when its own
+ * address or one under it does.
+ */
+const addresses: readonly Address[] = [
+  { path: '/', tab: 'home' },
+  { path: '/restaurants', tab: 'restaurants' },
+  { path: '/offers', tab: 'offers' },
+  { path: '/reservations', tab: 'reservations', needsSignIn: true },
+  { path: '/saved', tab: 'saved', needsSignIn: true },
+  { path: '/search', under: '/restaurants', screen: 'NameSearch' },
+  { path: '/restaurants/:id', under: '/', screen: 'Restaurant', id: 'branchId' },
+  { path: '/restaurants/:id/menu', under: '/restaurants/:id', screen: 'Menu', id: 'branchId' },
   {
-    segments: ['search'],
-    place: () => ({ tab: 'restaurants', screens: [{ name: 'NameSearch' }] }),
+    path: '/restaurants/:id/reviews',
+    under: '/restaurants/:id',
+    screen: 'Reviews',
+    id: 'branchId',
   },
   {
-    segments: ['restaurants', ':id'],
-    place: ({ id }) => ({ tab: 'home', screens: [restaurant(id)] }),
+    path: '/reservations/:id',
+    under: '/reservations',
+    screen: 'ReservationDetails',
+    id: 'reservationId',
   },
   {
-    segments: ['restaurants', ':id', 'menu'],
-    place: ({ id }) => ({
-      tab: 'home',
-      screens: [restaurant(id), { name: 'Menu', params: { branchId: id } }],
-    }),
+    path: '/reservations/:id/pass',
+    under: '/reservations',
+    screen: 'BookingPass',
+    id: 'reservationId',
   },
   {
-    segments: ['restaurants', ':id', 'reviews'],
-    place: ({ id }) => ({
-      tab: 'home',
-      screens: [restaurant(id), { name: 'Reviews', params: { branchId: id } }],
-    }),
+    path: '/reservations/:id/review',
+    under: '/reservations/:id',
+    screen: 'NewReview',
+    id: 'reservationId',
   },
-  {
-    segments: ['reservations', ':id'],
-    place: ({ id }) => ({ tab: 'reservations', screens: [details(id)], needsSignIn: true }),
-  },
-  {
-    segments: ['reservations', ':id', 'pass'],
-    place: ({ id }) => ({
-      tab: 'reservations',
-      screens: [{ name: 'BookingPass', params: { reservationId: id } }],
-      needsSignIn: true,
-    }),
-  },
-  {
-    segments: ['reservations', ':id', 'review'],
-    place: ({ id }) => ({
-      tab: 'reservations',
-      screens: [details(id), { name: 'NewReview', params: { reservationId: id } }],
-      needsSignIn: true,
-    }),
-  },
-  {
-    segments: ['notifications'],
-    place: () => ({ tab: 'home', screens: [{ name: 'Notifications' }], needsSignIn: true }),
-  },
-  { segments: ['profile'], place: () => ({ tab: 'home', screens: [profile] }) },
-  {
-    segments: ['profile', 'reviews'],
-    place: () => ({ tab: 'home', screens: [profile, { name: 'Reviews' }], needsSignIn: true }),
-  },
-  {
-    segments: ['profile', 'edit'],
-    place: () => ({
-      tab: 'home',
-      screens: [profile, { name: 'UpdateProfile' }],
-      needsSignIn: true,
-    }),
-  },
-  {
-    segments: ['profile', 'language'],
-    place: () => ({ tab: 'home', screens: [profile, { name: 'ChangeLanguage' }] }),
-  },
-  {
-    segments: ['profile', 'delete'],
-    place: () => ({
-      tab: 'home',
-      screens: [profile, { name: 'DeleteAccount' }],
-      needsSignIn: true,
-    }),
-  },
+  { path: '/notifications', under: '/', screen: 'Notifications', needsSignIn: true },
+  { path: '/profile', under: '/', screen: 'Profile' },
+  { path: '/profile/reviews', under: '/profile', screen: 'Reviews', needsSignIn: true },
+  { path: '/profile/edit', under: '/profile', screen: 'UpdateProfile', needsSignIn: true },
+  { path: '/profile/language', under: '/profile', screen: 'ChangeLanguage' },
+  { path: '/profile/delete', under: '/profile', screen: 'DeleteAccount', needsSignIn: true },
 ];
+
+/** The kit page is opened by its query alone (see RootApp); it is no place to parse. */
+const kitAddress = '/?kit';
+
+// A screen opened from inside the app may carry the record itself instead of its id.
+const recordOf: Record<IdParam, string> = { branchId: 'branch', reservationId: 'reservation' };
+
+const byPath = new Map(addresses.map((address) => [address.path, address]));
+const segmentsOf = (path: string) => path.split('/').filter(Boolean);
+
+/** The tab under an address and the screens from it up to that address, bottom first. */
+function chainOf(address: Address): { tab: TabAddress; screens: ScreenAddress[] } {
+  if ('tab' in address) return { tab: address, screens: [] };
+  const under = byPath.get(address.under);
+  if (!under)
+    throw new Error(`The address ${address.path} is over ${address.under}, which is none`);
+  const below = chainOf(under);
+  return { tab: below.tab, screens: [...below.screens, address] };
+}
+
+function placeOf(address: Address, id: string | undefined): Place {
+  const { tab, screens } = chainOf(address);
+  return {
+    tab: tab.tab,
+    screens: screens.map(({ screen, id: param }) =>
+      param && id !== undefined ? { name: screen, params: { [param]: id } } : { name: screen },
+    ),
+    needsSignIn: [tab, ...screens].some((step) => step.needsSignIn === true),
+  };
+}
+
+/** The id a screen's parameters name, from the id itself or from the record it was opened with. */
+function idIn(params: unknown, param: IdParam): string | undefined {
+  const values = (params ?? {}) as Record<string, unknown>;
+  const id = values[param] ?? (values[recordOf[param]] as { id?: unknown } | undefined)?.id;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
 
 function decodeSegment(segment: string): string | null {
   try {
@@ -166,73 +160,37 @@ export function parseAddress(path: string): Place | null {
   const bare = path.split(/[?#]/)[0];
   const segments = bare.split('/').filter(Boolean).map(decodeSegment);
   if (segments.some((segment) => segment === null || segment === '')) return null;
-  for (const pattern of patterns) {
-    if (pattern.segments.length !== segments.length) continue;
-    const values: Record<string, string> = {};
-    const matches = pattern.segments.every((part, index) => {
+  for (const address of addresses) {
+    const parts = segmentsOf(address.path);
+    if (parts.length !== segments.length) continue;
+    let id: string | undefined;
+    const matches = parts.every((part, index) => {
       const segment = segments[index] as string;
-      if (part.startsWith(':')) {
-        values[part.slice(1)] = segment;
-        return true;
-      }
-      return part === segment;
+      if (part !== ':id') return part === segment;
+      id = segment;
+      return true;
     });
-    if (matches) {
-      const place = pattern.place(values);
-      return { ...place, needsSignIn: place.needsSignIn ?? false };
-    }
+    if (matches) return placeOf(address, id);
   }
   return null;
 }
 
-const id = (value: string) => encodeURIComponent(value);
-
-type Params<N extends ScreenName> = RootStackParamList[N];
-
 /** The address of one screen, or null for a screen that has none of its own. */
 export function addressOfRoute(name: string, params: unknown): string | null {
-  switch (name as ScreenName) {
-    case 'MainShell':
-      return tabPaths[tabOfShell(params)];
-    case 'NameSearch':
-      return '/search';
-    case 'Restaurant': {
-      const p = params as Params<'Restaurant'>;
-      const branchId = p.branchId ?? p.branch?.id;
-      return branchId ? `/restaurants/${id(branchId)}` : null;
-    }
-    case 'Menu': {
-      const branchId = (params as Params<'Menu'>).branchId;
-      return branchId ? `/restaurants/${id(branchId)}/menu` : null;
-    }
-    case 'Reviews': {
-      const branchId = (params as Params<'Reviews'>)?.branchId;
-      return branchId ? `/restaurants/${id(branchId)}/reviews` : '/profile/reviews';
-    }
-    case 'ReservationDetails': {
-      const p = params as Params<'ReservationDetails'>;
-      const reservationId = p.reservationId ?? p.reservation?.id;
-      return reservationId ? `/reservations/${id(reservationId)}` : null;
-    }
-    case 'BookingPass':
-      return `/reservations/${id((params as Params<'BookingPass'>).reservationId)}/pass`;
-    case 'NewReview':
-      return `/reservations/${id((params as Params<'NewReview'>).reservationId)}/review`;
-    case 'Notifications':
-      return '/notifications';
-    case 'Profile':
-      return '/profile';
-    case 'UpdateProfile':
-      return '/profile/edit';
-    case 'ChangeLanguage':
-      return '/profile/language';
-    case 'DeleteAccount':
-      return '/profile/delete';
-    case 'Kit':
-      return '/?kit';
-    default:
-      return null;
+  if (name === 'Kit') return kitAddress;
+  if (name === 'MainShell') {
+    const tab = tabOfShell(params);
+    return addresses.find((address) => 'tab' in address && address.tab === tab)?.path ?? '/';
   }
+  // The first of the screen's addresses that its parameters fill: a restaurant's reviews name
+  // the restaurant, the customer's own come after them.
+  for (const address of addresses) {
+    if (!('screen' in address) || address.screen !== name) continue;
+    if (!address.id) return address.path;
+    const id = idIn(params, address.id);
+    if (id !== undefined) return address.path.replace(':id', encodeURIComponent(id));
+  }
+  return null;
 }
 
 /** Whether the route names the same place as one of a link (same screen, same record). */
@@ -304,7 +262,7 @@ const nextFrame = () =>
 
 /** The tab the main shell shows for its parameters: home when they name none. */
 function tabOfShell(params: unknown): MainTab {
-  const tab = (params as Params<'MainShell'>)?.tab;
+  const tab = (params as RootStackParamList['MainShell'])?.tab;
   return tab && mainTabs.includes(tab) ? tab : 'home';
 }
 

@@ -5,6 +5,7 @@ import {
   type LinkingOptions,
   type Theme,
 } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, LogBox, Platform, StyleSheet, View } from 'react-native';
@@ -67,6 +68,17 @@ const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath: (path) => stateForAddress(path),
   getPathFromState: (state) => addressOfState(state),
   getActionFromState: (state) => CommonActions.reset(state),
+};
+
+/**
+ * No screen has the navigator's header: each draws its own top bar. On the web a header of
+ * nothing also keeps the stack from building its default header (and loading its code) for
+ * every screen it shows.
+ */
+const screenOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  contentStyle: { backgroundColor: colours.page },
+  ...(Platform.OS === 'web' ? { header: () => null } : {}),
 };
 
 /** The kit page is part of development and demo builds only, opened with `?kit` on the web. */
@@ -157,13 +169,7 @@ export function RootApp({ services }: { services: Services }) {
           linking={linking}
           documentTitle={{ enabled: false }}
         >
-          <AppStack.Navigator
-            initialRouteName={firstRoute}
-            screenOptions={{
-              headerShown: false,
-              contentStyle: { backgroundColor: colours.page },
-            }}
-          >
+          <AppStack.Navigator initialRouteName={firstRoute} screenOptions={screenOptions}>
             {screens.map(({ name, component, options }) => (
               <AppStack.Screen key={name} name={name} component={component} options={options} />
             ))}
