@@ -242,7 +242,7 @@ export interface Visit {
   /**
    * Faults that leave this route's answer as good as a sound one: an answer the app does not
    * read (malformed, wrong shape, unknown member of a body it ignores) or a record without an
-   * enumeration field. Listed in the README.
+   * enumeration field. Listed in docs/faults.md.
    */
   unaffectedBy?: readonly FaultKind[];
   /** Everything before the request: the screen open, the form filled in. */
