@@ -26,7 +26,7 @@ import { GlobalSettingsController } from './GlobalSettingsController';
 import { PulsingLogo } from './PulsingLogo';
 import { SessionController } from '../session/SessionController';
 import { newDeviceRegistrationController } from './signInControllers';
-import { runStartUp, type FirstScreen, type StartUpSteps } from './startUp';
+import { runStartUp, type FirstScreen, type StartUpSteps } from './splashSequence';
 
 /** How long a signed-in start waits for home's data before it shows the tab loading. */
 const homeWaitMs = 1000;

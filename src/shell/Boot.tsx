@@ -8,7 +8,7 @@ import { readAppConfig } from '../config/readAppConfig';
 import { fontsReady } from '../ui_kit/fonts';
 import { RootApp } from './RootApp';
 import { loadSharedChunkWithLazyOnes } from './sharedChunk';
-import { startProcess } from './startup';
+import { startProcess } from './processStart';
 import { defaultServices, type Services } from './wiring';
 
 /** Runs the process start and then shows the root; nothing is drawn before it is ready. */

@@ -1,5 +1,5 @@
 import { AppConfig } from '../config/AppConfig';
-import { startProcess, type StartSteps } from './startup';
+import { startProcess, type StartSteps } from './processStart';
 
 function recordingSteps(overrides: Partial<StartSteps> = {}) {
   const calls: string[] = [];

@@ -1,7 +1,7 @@
 import { UnwrappedFailure } from '../model/ApiResult';
 import type { GlobalSetting } from '../model/entities';
 import { GlobalSettingsController } from './GlobalSettingsController';
-import { runStartUp, type FirstScreen, type StartUpSteps } from './startUp';
+import { runStartUp, type FirstScreen, type StartUpSteps } from './splashSequence';
 
 function steps(overrides: { tokenRead?: () => Promise<void>; localeLoad?: () => Promise<void> }) {
   const shown: FirstScreen[] = [];
