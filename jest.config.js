@@ -27,6 +27,9 @@ module.exports = {
       ],
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages})/)`],
       setupFiles: ['<rootDir>/jest.node.setup.js'],
+      // A plain file is what the phones run and its `.web` sibling the browser's; code tested
+      // in Node runs as the web build does.
+      haste: { defaultPlatform: 'web', platforms: ['web'] },
     },
     phoneProject('jest-expo/ios'),
     phoneProject('jest-expo/android'),

@@ -1,13 +1,19 @@
-/**
- * Links into the app. The web build's addresses are the page's own (the navigation container
- * reads and writes them), so there is nothing to receive here.
- */
-export const appLinkPrefixes: string[] = [];
+import * as Linking from 'expo-linking';
 
+/** The app's own scheme (app.config.ts): tablebook://restaurants/7 opens that restaurant. */
+export const appLinkPrefixes: string[] = ['tablebook://'];
+
+/** The link the app was started from, if any. */
 export async function initialAppLink(): Promise<string | null> {
-  return null;
+  try {
+    return await Linking.getInitialURL();
+  } catch {
+    return null;
+  }
 }
 
-export function onAppLink(_open: (url: string) => void): () => void {
-  return () => {};
+/** Links tapped while the app runs. */
+export function onAppLink(open: (url: string) => void): () => void {
+  const subscription = Linking.addEventListener('url', ({ url }) => open(url));
+  return () => subscription.remove();
 }

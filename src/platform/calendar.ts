@@ -1,24 +1,75 @@
-import type { AddToCalendar } from './calendarPort';
-import { icsText } from './icsText';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  ExpoCalendarEvent,
+  getCalendars,
+  getDefaultCalendarSync,
+  requestCalendarPermissions,
+  EntityTypes,
+  type ExpoCalendar,
+} from 'expo-calendar';
+import { Platform } from 'react-native';
+
+import type { AddToCalendar, CalendarEntry } from './calendarPort';
+
+// Which device event each reservation became, so that adding it again updates that event.
+const eventsKey = 'calendar.events';
+
+async function knownEvents(): Promise<Record<string, string>> {
+  try {
+    const value: unknown = JSON.parse((await AsyncStorage.getItem(eventsKey)) ?? '{}');
+    return value && typeof value === 'object' ? (value as Record<string, string>) : {};
+  } catch {
+    return {};
+  }
+}
+
+async function rememberEvent(key: string, eventId: string): Promise<void> {
+  const known = await knownEvents();
+  known[key] = eventId;
+  await AsyncStorage.setItem(eventsKey, JSON.stringify(known));
+}
+
+/** The calendar new events go to: the default one on iOS, the primary writable one on Android. */
+async function targetCalendar(): Promise<ExpoCalendar | null> {
+  if (Platform.OS === 'ios') return getDefaultCalendarSync();
+  const calendars = (await getCalendars(EntityTypes.EVENT)).filter((c) => c.allowsModifications);
+  return calendars.find((c) => c.isPrimary) ?? calendars[0] ?? null;
+}
+
+function details(entry: CalendarEntry) {
+  return {
+    title: entry.title,
+    startDate: entry.start,
+    endDate: entry.end,
+    location: entry.location ?? undefined,
+    notes: entry.notes,
+    timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+  };
+}
 
 /**
- * The web build has no calendar to write to: it hands the browser a calendar file, which the
- * customer's calendar opens. The event's id is the reservation's, so importing it again
- * changes the same event.
+ * Adds the event to the device's calendar, asking for access only now. The same reservation
+ * added again updates its event (unless the customer deleted it, then it is made anew).
  */
 export const addToCalendar: AddToCalendar = async (entry) => {
   try {
-    const file = new Blob([icsText(entry, new Date())], { type: 'text/calendar;charset=utf-8' });
-    const address = URL.createObjectURL(file);
-    const link = document.createElement('a');
-    link.href = address;
-    link.download = `reservation-${entry.key.replace(/[^A-Za-z0-9_-]/g, '')}.ics`;
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(address), 60_000);
-    return 'downloaded';
+    const permission = await requestCalendarPermissions();
+    if (!permission.granted) return 'refused';
+    const eventId = (await knownEvents())[entry.key];
+    if (eventId) {
+      try {
+        const existing = await ExpoCalendarEvent.get(eventId);
+        await existing.update(details(entry));
+        return 'updated';
+      } catch {
+        // Deleted in the calendar since: a new one takes its place.
+      }
+    }
+    const calendar = await targetCalendar();
+    if (!calendar) return 'failed';
+    const event = await calendar.createEvent(details(entry));
+    await rememberEvent(entry.key, event.id);
+    return 'added';
   } catch {
     return 'failed';
   }

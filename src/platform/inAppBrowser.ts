@@ -1,15 +1,17 @@
+import * as WebBrowser from 'expo-web-browser';
+
 import { isLaunchableUrl } from './launchableUrls';
 
 /**
- * Opens a web page without leaving the app: on the web build a new browser tab, so the app's
- * tab keeps what the customer typed. Only the addresses of the allow-list open; a blocked pop-up
- * is ignored.
+ * Opens a web page without leaving the app: the in-app browser (Safari View Controller,
+ * Chrome Custom Tabs), closed by the customer to come back to the same screen. Only the
+ * addresses of the allow-list open.
  */
 export async function openInAppBrowser(url: string): Promise<void> {
   if (!isLaunchableUrl(url)) return;
   try {
-    globalThis.open?.(url, '_blank', 'noopener,noreferrer');
+    await WebBrowser.openBrowserAsync(url);
   } catch {
-    // The browser refused; the app stays as it is.
+    // No browser could show it; the screen stays as it is.
   }
 }

@@ -7,16 +7,16 @@ import * as WebBrowser from 'expo-web-browser';
 import { AppConfig } from '../config/AppConfig';
 import { openInAppBrowser as openInWebBuild } from './inAppBrowser';
 import { isLaunchableUrl } from './launchableUrls';
-import { openUrl } from './links';
+import { openUrl as openUrlInWebBuild } from './links';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
 
-// Both builds' in-app browsers are checked here; a plain import would take the web one twice.
+// Both builds' ports are checked here; this project resolves a plain import as the web build
+// does, so the phones' files are named whole.
 const { openInAppBrowser: openInPhoneBrowser } =
-  jest.requireActual<typeof import('./inAppBrowser.native')>('./inAppBrowser.native');
-const { openUrl: openUrlInWebBuild } =
-  jest.requireActual<typeof import('./links.web')>('./links.web');
+  jest.requireActual<typeof import('./inAppBrowser')>('./inAppBrowser.ts');
+const { openUrl } = jest.requireActual<typeof import('./links')>('./links.ts');
 
 const config = new AppConfig({
   webPagesHost: 'https://pages.example.test',
@@ -120,10 +120,11 @@ describe('the URL-launch ports', () => {
     const root = join(__dirname, '..');
     const ports = [
       'platform/links.ts',
+      'platform/links.web.ts',
       'platform/inAppBrowser.ts',
-      'platform/inAppBrowser.native.ts',
+      'platform/inAppBrowser.web.ts',
       // Hands the browser a calendar file it wrote itself, as a blob: download.
-      'platform/calendar.ts',
+      'platform/calendar.web.ts',
     ];
     const offenders: string[] = [];
     const visit = (folder: string) => {

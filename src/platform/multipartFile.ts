@@ -1,7 +1,7 @@
 import { FILE_PART_TYPE, fileNameOf, type AppendFile } from './multipartFilePort';
 
-// In the browser a picked file is a blob: or data: address; its bytes are read into a Blob.
+// React Native's FormData streams a file from its uri; the shape is not a DOM Blob.
 export const appendFile: AppendFile = async (form, field, localPath) => {
-  const picked = await (await fetch(localPath)).blob();
-  form.append(field, new Blob([picked], { type: FILE_PART_TYPE }), fileNameOf(localPath));
+  const file = { uri: localPath, name: fileNameOf(localPath), type: FILE_PART_TYPE };
+  form.append(field, file as unknown as Blob);
 };

@@ -1,9 +1,12 @@
-import { prefixedBrowserStorage } from './browserStorage';
+import * as SecureStore from 'expo-secure-store';
+
 import type { KeyValueStore } from './keyValueStore';
 
-export const SECRET_PREFIX = 'secret.';
-
-// The web build has no keychain: secrets live in the browser's storage for this origin.
+/** Secrets on phones live in the Keychain (iOS) or the Keystore-backed store (Android). */
 export async function openSecretStore(): Promise<KeyValueStore> {
-  return prefixedBrowserStorage(SECRET_PREFIX);
+  return {
+    getItem: (key) => SecureStore.getItemAsync(key),
+    setItem: (key, value) => SecureStore.setItemAsync(key, value),
+    removeItem: (key) => SecureStore.deleteItemAsync(key),
+  };
 }

@@ -1,24 +1,9 @@
-import { SECRET_PREFIX } from './secrets';
+// Phones' stores answer later: nothing can be read at once.
 
-// On the web the secrets and the preferences are both in this origin's storage, which answers
-// at once: the preferences under their own names (the async storage's web form), the secrets
-// under a prefix. Null when nothing is stored, undefined when the storage cannot be read.
-
-function readNow(key: string): string | null | undefined {
-  try {
-    const storage = globalThis.localStorage;
-    return storage ? storage.getItem(key) : undefined;
-  } catch {
-    return undefined;
-  }
+export function secretNow(_key: string): string | null | undefined {
+  return undefined;
 }
 
-/** A stored secret, read at once. */
-export function secretNow(key: string): string | null | undefined {
-  return readNow(SECRET_PREFIX + key);
-}
-
-/** A stored preference, read at once. */
-export function preferenceNow(key: string): string | null | undefined {
-  return readNow(key);
+export function preferenceNow(_key: string): string | null | undefined {
+  return undefined;
 }

@@ -1,40 +1,43 @@
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { Platform } from 'react-native';
+
 import type { TimeDialProps, TimeOfDay, TimePickerPlatform } from './timePickerPort';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "HH:mm" of the browser's time input, or null while the customer has not finished one. */
-export function parseTimeInput(value: string): TimeOfDay | null {
-  const match = /^(\d{2}):(\d{2})/.exec(value);
-  if (!match) return null;
-  const hours = Number(match[1]);
-  const minutes = Number(match[2]);
-  return hours < 24 && minutes < 60 ? { hours, minutes } : null;
+function dateAt({ hours, minutes }: TimeOfDay): Date {
+  const date = new Date();
+  date.setHours(hours, minutes, 0, 0);
+  return date;
 }
 
-// The web build has no dial: the browser's own time input takes its place.
-function WebTimeInput({ value, onChange, accessibilityLabel }: TimeDialProps) {
+const timeOf = (date: Date): TimeOfDay => ({ hours: date.getHours(), minutes: date.getMinutes() });
+
+/** Android's own dialog, in dial mode. */
+function openAndroidDial(initial: TimeOfDay): Promise<TimeOfDay | null> {
+  return new Promise((resolve) => {
+    DateTimePickerAndroid.open({
+      value: dateAt(initial),
+      mode: 'time',
+      display: 'clock',
+      onValueChange: (_event, date) => resolve(timeOf(date)),
+      onDismiss: () => resolve(null),
+    });
+  });
+}
+
+// iOS has no dial; its wheel sits in the app's sheet.
+function IosTimeWheel({ value, onChange, accessibilityLabel }: TimeDialProps) {
   return (
-    <input
-      type="time"
-      aria-label={accessibilityLabel}
-      autoFocus
-      value={`${pad(value.hours)}:${pad(value.minutes)}`}
-      onChange={(event) => {
-        const time = parseTimeInput(event.currentTarget.value);
-        if (time) onChange(time);
-      }}
-      style={{
-        fontSize: 28,
-        padding: '8px 12px',
-        color: '#000000',
-        backgroundColor: '#FFFFFF',
-        border: '1px solid #6E7FAA',
-        borderRadius: 8,
-        direction: 'ltr',
-        fontFamily: 'JosefinSans',
-      }}
+    <DateTimePicker
+      value={dateAt(value)}
+      mode="time"
+      display="spinner"
+      accessibilityLabel={accessibilityLabel}
+      onValueChange={(_event, date) => onChange(timeOf(date))}
     />
   );
 }
 
-export const timePicker: TimePickerPlatform = { openDialog: null, TimeDial: WebTimeInput };
+export const timePicker: TimePickerPlatform = {
+  openDialog: Platform.OS === 'android' ? openAndroidDial : null,
+  TimeDial: IosTimeWheel,
+};

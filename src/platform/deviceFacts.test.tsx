@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { readDeviceFacts } from './deviceFacts.native';
+import { readDeviceFacts } from './deviceFacts';
 
 jest.mock('expo-application', () => ({
   __esModule: true,

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
 import { describeOn } from '../testing/platforms';
-import { addToCalendar } from './calendar.native';
+import { addToCalendar } from './calendar';
 
 interface FakeCalendar {
   id: string;

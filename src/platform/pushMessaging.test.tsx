@@ -1,7 +1,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { describeOn } from '../testing/platforms';
-import { createPushMessaging } from './pushMessaging.native';
+import { createPushMessaging } from './pushMessaging';
 
 const mockFirebaseRequest = jest.fn();
 

@@ -6,7 +6,7 @@ import {
   readDemoPushEvent,
   splitServerSentEvents,
   takeLaunchingMessage,
-} from './pushMessaging';
+} from './pushMessaging.web';
 import type { PushMessage } from './pushMessagingPort';
 
 describe('the demo channel is used only where the back end serves it', () => {
