@@ -3,7 +3,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const withInlineRequiresOnTheWeb = require('../../scripts/metroInlineRequires');
+const { withInlineRequiresOnTheWeb } = require('../../scripts/speed/metro');
 
 const appRoot = path.resolve(__dirname, '..', '..');
 const config = getDefaultConfig(__dirname);

@@ -2,13 +2,13 @@
  * The page declares the app's typefaces and asks for the first screen's while the bundle is
  * still loading: without this, the app asks for them only once its bundle has run, and the
  * first screen waits. The app then waits for the declared faces through the browser's font set
- * (`ui_kit/fontLoading.web.ts`); the Arabic faces are declared too, and the browser fetches them
+ * (`src/speed/fontLoading.web.ts`); the Arabic faces are declared too, and the browser fetches them
  * only when the app asks.
  */
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
-import { fonts } from '../src/ui_kit/theme';
+import { fonts } from '../../src/ui_kit/theme';
 
 interface Face {
   family: string;
@@ -38,7 +38,9 @@ function faceAddresses(outputDir: string): { face: Face; href: string }[] {
   return faces.map((face) => {
     const matches = files.filter((file) => face.file.test(file));
     if (matches.length !== 1) {
-      throw new Error(`Expected one exported font file for ${face.file}, found ${matches.length}`);
+      throw new Error(
+        `scripts/speed/fontPreloads.ts expected one exported font file for ${face.file}, found ${matches.length}`,
+      );
     }
     return { face, href: `/${relative(outputDir, matches[0]).split(sep).join('/')}` };
   });
@@ -66,5 +68,10 @@ export function fontTags(outputDir: string): string {
 export function addFontPreloads(outputDir: string): void {
   const page = join(outputDir, 'index.html');
   const html = readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) {
+    throw new Error(
+      'The exported page has no </head> for scripts/speed/fontPreloads.ts to write into',
+    );
+  }
   writeFileSync(page, html.replace('</head>', `  ${fontTags(outputDir)}\n  </head>`));
 }
