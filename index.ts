@@ -1,16 +1,14 @@
 import { registerRootComponent } from 'expo';
 
-import { boundIdleWaits } from './src/platform/idleCallbacks';
-import { deferStyleCompilation } from './src/ui_kit/deferredStyles';
+import { boundIdleWaits } from './src/speed/idleCallbacks';
 
-deferStyleCompilation();
 boundIdleWaits();
 
 // Required here rather than imported (imports run first): every module they bring runs after
-// the lines above. The settings request goes out before the rest of the app's code has run.
+// the line above. The start's first loads go out before the rest of the app's code has run.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const early = require('./src/shell/earlySettings') as typeof import('./src/shell/earlySettings');
-early.askForSettingsEarly();
+const early = require('./src/shell/askEarly') as typeof import('./src/shell/askEarly');
+early.askEarly();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { Boot } = require('./src/shell/Boot') as typeof import('./src/shell/Boot');
 

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { GlobalSetting } from '../model/entities';
+import { runPrefetched } from '../speed/prefetch';
 
 export interface GetGlobalSettingsCase {
   run(): Promise<readonly GlobalSetting[]>;
@@ -21,7 +22,8 @@ export class GlobalSettingsController {
   async loadGlobalSettings(): Promise<readonly GlobalSetting[] | undefined> {
     this.hasError = false;
     try {
-      return await this.getGlobalSettings.run();
+      // The start's own load, unless one started as the page began (speed/prefetch) stands for it.
+      return await runPrefetched(this.getGlobalSettings);
     } catch {
       runInAction(() => {
         this.hasError = true;

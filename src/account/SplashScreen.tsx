@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { applyUiLocale } from '../localisation/i18n';
 import { LocaleController } from '../localisation/LocaleController';
-import { earlyHomeAnswered, startEarlyHome } from '../discovery/earlyHome';
 import { DeviceRegistrationController } from '../reservations/DeviceRegistrationController';
 import { preparePush } from '../reservations/push';
 import { preloadScreen } from '../navigation/lazyScreen';
@@ -13,6 +12,7 @@ import { setDemoPushChannelOffered } from '../platform/demoPushChannel';
 import type { PushMessage } from '../platform/pushMessagingPort';
 import { pushMessaging } from '../platform/pushService';
 import { registry } from '../navigation/registry';
+import { prefetch, prefetchAnswered } from '../speed/prefetch';
 import { useScreenController } from '../navigation/useScreenController';
 import { ErrorView } from '../ui_kit/ErrorView';
 import { fontsReady } from '../ui_kit/fonts';
@@ -74,8 +74,10 @@ export const SplashScreen = observer(function SplashScreen() {
         nextScreen.current = code;
         return;
       }
-      startEarlyHome(() => registry.lookup(GetHome).run());
-      nextScreen.current = Promise.all([code, earlyHomeAnswered(homeWaitMs)]);
+      // Unless the page's start has already asked for it (shell/askEarly).
+      const getHome = registry.lookup(GetHome);
+      prefetch(getHome);
+      nextScreen.current = Promise.all([code, prefetchAnswered(getHome, homeWaitMs)]);
     },
   }));
 

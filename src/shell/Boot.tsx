@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { sessionEndedByBackEnd } from '../account/accountActions';
 import { addExtraTrustedCertificate } from '../platform/trustedCertificate';
 import { pushMessaging } from '../platform/pushService';
 import { readAppConfig } from '../config/readAppConfig';
 import { fontsReady } from '../ui_kit/fonts';
 import { RootApp } from './RootApp';
-import { loadSharedChunkWithLazyOnes } from './sharedChunk';
+import { loadSharedChunkWithLazyOnes } from '../speed/sharedChunk';
 import { startProcess } from './startup';
-import { defaultServices, type Services } from './wiring';
+import { appServices } from './appServices';
+import type { Services } from './wiring';
 
 /** Runs the process start and then shows the root; nothing is drawn before it is ready. */
 export function Boot() {
@@ -24,8 +24,7 @@ export function Boot() {
       initPushMessaging: () => pushMessaging().initialize(),
       addTrustedCertificate: addExtraTrustedCertificate,
       createAppConfig: () => readAppConfig(),
-      startRootApp: () =>
-        setServices({ ...defaultServices(), onSessionEnded: sessionEndedByBackEnd }),
+      startRootApp: () => setServices(appServices()),
     }).catch(() => {
       // Without push messaging the app does not start; there is nothing to show.
     });

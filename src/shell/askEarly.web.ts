@@ -1,42 +1,44 @@
+import { AppConfig } from '../config/AppConfig';
 import { readAppConfig } from '../config/readAppConfig';
 import { discoveryScreens } from '../discovery/screenTable';
 import type { LazyScreen } from '../navigation/lazyScreen';
-import { startEarlyGet } from '../network/earlyGet';
-import { GLOBAL_SETTINGS_PATH, HOME_PATH } from '../network/paths';
+import { registry } from '../navigation/registry';
 import { preferenceNow, secretNow } from '../platform/storedNow';
 import { ACCESS_TOKEN_KEY, CURRENT_LOCALE_KEY } from '../session/SessionStore';
-import { earlyPlan } from './earlyPlan';
-import { loadSharedChunkWithLazyOnes } from './sharedChunk';
+import { earlyPlan } from '../speed/earlyPlan';
+import { prefetch } from '../speed/prefetch';
+import { loadSharedChunkWithLazyOnes } from '../speed/sharedChunk';
+import { GetGlobalSettings, GetHome } from '../usecases/remote';
+import { appServices } from './appServices';
+import { registerAll } from './wiring';
 
 /**
  * Every start asks for the settings first, and a signed-in one for home while they are on
- * their way. Where the stores answer at once (the web) those requests are sent as the page
- * starts, as the start will make them, and the start finds them answered instead of sending
- * them after the root's first render; a signed-in start also fetches the main shell's code.
- * On phones, whose stores answer later, the start asks as usual.
+ * their way. Where the stores answer at once (the web) the start's own use cases are run as the
+ * page starts, through the app's HTTP clients and session interceptor, and the start takes
+ * their outcomes instead of asking after the root's first render; a signed-in start also
+ * fetches the main shell's code. On phones, whose stores answer later, the start asks as usual.
  */
-export function askForSettingsEarly(now: () => number = Date.now): void {
+export function askEarly(now: () => number = Date.now): void {
   const accessToken = secretNow(ACCESS_TOKEN_KEY);
   const plan = earlyPlan(
     accessToken,
     accessToken ? preferenceNow(CURRENT_LOCALE_KEY) : undefined,
     now(),
   );
-  if (plan.kind === 'nothing') return;
-  let baseUrl: string;
+  if (plan === 'nothing') return;
+  let config: AppConfig;
   try {
-    baseUrl = readAppConfig().baseUrl;
+    config = readAppConfig();
   } catch {
     // A build the start will refuse anyway.
     return;
   }
-  if (!baseUrl) return;
-  if (plan.kind === 'settings') {
-    startEarlyGet(`${baseUrl}${GLOBAL_SETTINGS_PATH}`);
-    return;
-  }
-  startEarlyGet(`${baseUrl}${GLOBAL_SETTINGS_PATH}`, plan.authorization);
-  startEarlyGet(`${baseUrl}${HOME_PATH}`, plan.authorization);
+  AppConfig.install(config);
+  registerAll(registry, appServices());
+  prefetch(registry.lookup(GetGlobalSettings));
+  if (plan !== 'settings and home') return;
+  prefetch(registry.lookup(GetHome));
   // The shell's chunk needs the chunk of shared modules, which the page does not load itself.
   loadSharedChunkWithLazyOnes();
   void (discoveryScreens.MainShell as Partial<LazyScreen>).preload?.()?.catch(() => undefined);

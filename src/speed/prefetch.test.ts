@@ -1,78 +1,47 @@
-import type { Home } from '../model/entities';
-import { buildHome } from '../testing/entityBuilders';
-import { earlyHomeAnswered, peekEarlyHome, startEarlyHome } from './earlyHome';
-import { HomeController } from './HomeController';
-
-function controllerWith(getHome: () => Promise<Home>) {
-  const session = { customerImageUrl: null as string | null };
-  const run = jest.fn(getHome);
-  const controller = new HomeController({ run }, session, peekEarlyHome());
-  return { controller, session, run };
-}
+import { prefetch, prefetchAnswered, prefetched, runPrefetched, takePrefetched } from './prefetch';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** Whatever a case left waiting is spent by a controller that loads it. */
-async function spendWaitingLoad() {
-  const early = peekEarlyHome();
-  if (early)
-    await new HomeController(
-      { run: async () => buildHome() },
-      { customerImageUrl: null },
-      early,
-    ).loadHome();
+/** A use case counting its own loads. */
+function loader<T>(load: () => Promise<T>) {
+  return { run: jest.fn(load) };
 }
 
-describe('a home load started before the tab', () => {
-  afterEach(spendWaitingLoad);
+describe('a load started ahead of its taker', () => {
+  test('the taker gets its outcome, once; the next one loads afresh', async () => {
+    const settings = loader(async () => ['a setting']);
+    prefetch(settings);
+    // Asked again before it is taken (the splash after the page's start): still one load.
+    prefetch(settings);
+    await expect(runPrefetched(settings)).resolves.toEqual(['a setting']);
+    expect(settings.run).toHaveBeenCalledTimes(1);
+    await runPrefetched(settings);
+    expect(settings.run).toHaveBeenCalledTimes(2);
+  });
 
-  test('already answered: the tab starts with it and makes no request of its own', async () => {
-    const home = buildHome({ notificationsCount: 2, customerImageUrl: 'https://x/p.png' });
-    startEarlyHome(async () => home);
+  test('is ready to draw once it has answered well; a failure is the taker’s, and never unhandled', async () => {
+    const good = loader(async () => 'home');
+    const bad = loader(async (): Promise<string> => {
+      throw new Error('offline');
+    });
+    prefetch(good);
+    prefetch(bad);
+    expect(prefetched(good)?.ready).toBeUndefined();
     await settle();
-    const { controller, session, run } = controllerWith(async () => buildHome());
-    expect(controller.home).toEqual(home);
-    await controller.loadHome();
-    expect(run).not.toHaveBeenCalled();
-    expect(controller.notificationsCount).toBe(2);
-    expect(session.customerImageUrl).toBe('https://x/p.png');
+    expect(prefetched(good)?.ready).toBe('home');
+    expect(prefetched(bad)?.ready).toBeUndefined();
+    await expect(runPrefetched(bad)).rejects.toThrow('offline');
+    takePrefetched(good);
   });
 
-  test.each([
-    ['answers', async () => buildHome({ notificationsCount: 4 }), false],
-    [
-      'fails',
-      async (): Promise<Home> => {
-        throw new Error('offline');
-      },
-      true,
-    ],
-  ])('still on its way when the tab loads, its outcome stands: it %s', async (_, load, failed) => {
-    startEarlyHome(load);
-    const { controller, run } = controllerWith(async () => buildHome());
-    expect(controller.home).toBeNull();
-    await controller.loadHome();
-    expect(run).not.toHaveBeenCalled();
-    expect(controller.hasError).toBe(failed);
-    expect(controller.home === null).toBe(failed);
-  });
-
-  test('is used once: the next showing of the tab loads afresh', async () => {
-    startEarlyHome(async () => buildHome());
-    await controllerWith(async () => buildHome()).controller.loadHome();
-    const next = controllerWith(async () => buildHome());
-    await next.controller.loadHome();
-    expect(next.run).toHaveBeenCalledTimes(1);
-  });
-
-  test('is not shown once it is half a minute old', () => {
+  test('half a minute old, it is dropped and the taker loads afresh', async () => {
     let now = 1_000;
-    startEarlyHome(
-      async () => buildHome(),
-      () => now,
-    );
+    const home = loader(async () => 'home');
+    prefetch(home, () => now);
     now += 31_000;
-    expect(peekEarlyHome(() => now)).toBeUndefined();
+    expect(prefetched(home, () => now)).toBeUndefined();
+    await runPrefetched(home, () => now);
+    expect(home.run).toHaveBeenCalledTimes(2);
   });
 
   describe('waiting for its answer before the shell is shown', () => {
@@ -80,10 +49,15 @@ describe('a home load started before the tab', () => {
     afterEach(() => jest.useRealTimers());
 
     /** When the wait ended, in fake milliseconds after it began; undefined if it has not. */
-    async function waitEnd(limitMs: number, stepMs: number, steps: number) {
+    async function waitEnd(
+      home: { run(): Promise<unknown> },
+      limitMs: number,
+      stepMs: number,
+      steps: number,
+    ) {
       let endedAt: number | undefined;
       const began = Date.now();
-      void earlyHomeAnswered(limitMs).then(() => {
+      void prefetchAnswered(home, limitMs).then(() => {
         endedAt = Date.now() - began;
       });
       for (let step = 0; step < steps && endedAt === undefined; step += 1) {
@@ -104,7 +78,7 @@ describe('a home load started before the tab', () => {
       );
 
     test.each([
-      ['answers well', () => after(200, () => buildHome()), 200],
+      ['answers well', () => after(200, () => 'home'), 200],
       [
         'fails',
         () =>
@@ -113,17 +87,25 @@ describe('a home load started before the tab', () => {
           }),
         300,
       ],
-      ['takes longer', () => after(5_000, () => buildHome()), 1_000],
+      ['takes longer', () => after(5_000, () => 'home'), 1_000],
     ])('ends when the load %s, or at the limit', async (_, load, endsAt) => {
-      startEarlyHome(load);
-      expect(await waitEnd(1_000, 100, 20)).toBe(endsAt);
+      const home = loader(load);
+      prefetch(home);
+      expect(await waitEnd(home, 1_000, 100, 20)).toBe(endsAt);
       // Whatever is still on its way answers before the next case.
       await jest.advanceTimersByTimeAsync(5_000);
+      takePrefetched(home);
     });
 
-    test('nothing waiting: it ends at once', async () => {
-      await spendWaitingLoad();
-      expect(await waitEnd(1_000, 0, 1)).toBe(0);
+    test('nothing held: it ends at once', async () => {
+      expect(
+        await waitEnd(
+          loader(async () => 'home'),
+          1_000,
+          0,
+          1,
+        ),
+      ).toBe(0);
     });
   });
 });

@@ -1,50 +1,82 @@
-import type { Home } from '../model/entities';
+/**
+ * Loads started before the code that needs them: the start's settings and a signed-in start's
+ * home. Each is the use case's own `run()`, so it goes through the same HTTP client and session
+ * interceptor (and its one shared renewal) as every other request; the first taker of that use
+ * case gets its outcome instead of asking again.
+ */
 
-/** One home load started before the home tab exists, and its outcome once it is known. */
-export interface EarlyHome {
-  readonly answer: Promise<Home>;
-  /** Set as soon as the load has answered well; the tab then draws its cards at once. */
-  readonly ready: Home | undefined;
+/** A use case whose load can start ahead of its taker. */
+export interface Loader<T> {
+  run(): Promise<T>;
 }
 
-interface Held {
-  answer: Promise<Home>;
-  ready: Home | undefined;
+/** A load on its way or answered. */
+export interface Prefetched<T> {
+  readonly answer: Promise<T>;
+  /** Set once it has answered well: a screen can draw it at once. */
+  readonly ready: T | undefined;
+}
+
+interface Held extends Prefetched<unknown> {
+  ready: unknown;
   startedAt: number;
 }
 
-// Older than this, an unused early load (the start opened another tab first) is not shown.
-const freshFor = 30_000;
+// Older than this, an untaken load (the start went another way) is dropped: the taker asks afresh.
+const freshForMs = 30_000;
 
-let held: Held | undefined;
+const held = new Map<Loader<unknown>, Held>();
 
-/**
- * Starts the home load of a signed-in start while the main shell is still on its way, so that
- * the request and the shell's first draw overlap. The first home tab made takes it.
- */
-export function startEarlyHome(load: () => Promise<Home>, now: () => number = Date.now): void {
+/** The load of `loader` held and still fresh, without taking it. */
+export function prefetched<T>(
+  loader: Loader<T>,
+  now: () => number = Date.now,
+): Prefetched<T> | undefined {
+  const entry = held.get(loader);
+  if (entry && now() - entry.startedAt > freshForMs) held.delete(loader);
+  return held.get(loader) as Prefetched<T> | undefined;
+}
+
+/** Starts `loader`'s load unless one is already held. */
+export function prefetch<T>(loader: Loader<T>, now: () => number = Date.now): void {
+  if (prefetched(loader, now)) return;
   const entry: Held = {
-    answer: new Promise<Home>((resolve) => resolve(load())),
+    answer: new Promise<T>((resolve) => resolve(loader.run())),
     ready: undefined,
     startedAt: now(),
   };
   // Its failure is the taker's to show; nobody else may see it as unhandled.
   entry.answer.then(
-    (home) => {
-      entry.ready = home;
+    (value) => {
+      entry.ready = value;
     },
     () => undefined,
   );
-  held = entry;
+  held.set(loader, entry);
+}
+
+/** The held load of `loader`, handed out once: a later taker loads afresh. */
+export function takePrefetched<T>(
+  loader: Loader<T>,
+  now: () => number = Date.now,
+): Prefetched<T> | undefined {
+  const entry = prefetched(loader, now);
+  held.delete(loader);
+  return entry;
+}
+
+/** The held load's outcome if there is one, else a load of its own. */
+export function runPrefetched<T>(loader: Loader<T>, now: () => number = Date.now): Promise<T> {
+  return takePrefetched(loader, now)?.answer ?? loader.run();
 }
 
 /**
- * Resolves once the early load has answered, well or not, or after `limitMs`, whichever comes
- * first; at once when none is waiting. The start shows the main shell after it, so the home
- * tab's first draw has its cards instead of placeholders drawn and replaced a moment later.
+ * Resolves once the held load of `loader` has answered, well or not, or after `limitMs`,
+ * whichever comes first; at once when none is held. The start shows the main shell after it,
+ * so the home tab's first draw has its cards instead of placeholders replaced a moment later.
  */
-export function earlyHomeAnswered(limitMs: number): Promise<void> {
-  const answer = held?.answer;
+export function prefetchAnswered(loader: Loader<unknown>, limitMs: number): Promise<void> {
+  const answer = prefetched(loader)?.answer;
   if (!answer) return Promise.resolve();
   return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, limitMs);
@@ -54,15 +86,4 @@ export function earlyHomeAnswered(limitMs: number): Promise<void> {
     };
     answer.then(done, done);
   });
-}
-
-/** The early load, if one is waiting and still fresh; it stays until it is used. */
-export function peekEarlyHome(now: () => number = Date.now): EarlyHome | undefined {
-  if (held && now() - held.startedAt > freshFor) held = undefined;
-  return held;
-}
-
-/** The early load is being shown: a later showing of the tab loads afresh. */
-export function spendEarlyHome(early: EarlyHome): void {
-  if (held === early) held = undefined;
 }

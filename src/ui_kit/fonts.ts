@@ -6,7 +6,7 @@ import { JosefinSans_700Bold } from '@expo-google-fonts/josefin-sans/700Bold';
 import { observable, runInAction } from 'mobx';
 
 import { whenIdle } from '../platform/frames';
-import { loadFontFiles } from './fontLoading';
+import { loadFontFiles } from '../speed/fontLoading';
 import { fonts } from './theme';
 
 /** The app's typefaces, by the family names its styles use. */
