@@ -201,6 +201,7 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'bench/.bare-dist/*',
+      'bench/.without-dist/*',
     ],
   },
   {

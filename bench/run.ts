@@ -47,7 +47,6 @@ const bare: WebExport = {
     'babel.config.js',
     'metro.config.js',
     '../../package-lock.json',
-    '../../scripts/speed/metro.js',
     '../../scripts/speed/compileHints.ts',
     '../../scripts/precompress.ts',
   ],

@@ -5,7 +5,6 @@ import { metroLeftOut, piecesLeftOut, speedPieces, type SpeedPiece } from './pie
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const metro = require('./metro') as {
-  withInlineRequiresOnTheWeb(config: object): MetroConfig;
   withPiecesLeftOut(config: object, projectRoot: string): MetroConfig;
 };
 
@@ -14,13 +13,6 @@ interface MetroConfig {
   resolver: {
     resolveRequest?: (context: object, name: string, platform: string) => Resolved;
   };
-  transformer: {
-    getTransformOptions: (
-      entries: string[],
-      options: { platform: string; dev: boolean },
-      deps: unknown,
-    ) => Promise<{ transform?: { inlineRequires?: boolean } }>;
-  };
 }
 
 const root = join(__dirname, '..', '..');
@@ -28,20 +20,11 @@ const root = join(__dirname, '..', '..');
 /** A build's Metro settings with the given pieces left out, as the web build passes them. */
 function metroWithout(pieces: SpeedPiece[]): MetroConfig {
   process.env.SPEED_LEFT_OUT = JSON.stringify(metroLeftOut(new Set(pieces)));
-  const config = {
-    resolver: {},
-    transformer: { getTransformOptions: async () => ({ transform: {} }) },
-  };
-  return metro.withPiecesLeftOut(metro.withInlineRequiresOnTheWeb(config), root);
+  return metro.withPiecesLeftOut({ resolver: {} }, root);
 }
 
 describe('leaving speed pieces out of a build', () => {
-  const treeShaking = process.env.EXPO_UNSTABLE_TREE_SHAKING;
-  beforeAll(() => {
-    process.env.EXPO_UNSTABLE_TREE_SHAKING = '1';
-  });
   afterAll(() => {
-    process.env.EXPO_UNSTABLE_TREE_SHAKING = treeShaking;
     delete process.env.SPEED_LEFT_OUT;
   });
 
@@ -69,23 +52,6 @@ describe('leaving speed pieces out of a build', () => {
       join(root, 'src/speed/sharedChunk.web.ts'),
     );
   });
-
-  test.each([
-    ['the web export', [], 'web', false, true],
-    ['the web export without it', ['inlineRequires'], 'web', false, undefined],
-    ['a phone bundle', [], 'android', false, undefined],
-    ['the development server', [], 'web', true, undefined],
-  ] as [string, SpeedPiece[], string, boolean, boolean | undefined][])(
-    'inline requires in %s',
-    async (_, pieces, platform, dev, inline) => {
-      const options = await metroWithout(pieces).transformer.getTransformOptions(
-        [],
-        { platform, dev },
-        undefined,
-      );
-      expect(options.transform?.inlineRequires).toBe(inline);
-    },
-  );
 
   test('a name that is not a piece stops the build', () => {
     expect(() => piecesLeftOut({ SPEED_WITHOUT: 'splitEntry, typo' })).toThrow(/"typo"/);

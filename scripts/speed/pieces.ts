@@ -4,7 +4,6 @@
  * a piece stays only while that comparison shows it buys its keep (docs/speed.md).
  */
 import { addCompileHints } from './compileHints';
-import { addFontPreloads } from './fontPreloads';
 import { deferSharedChunk } from './sharedChunk';
 import { splitEntry } from './splitEntry';
 
@@ -15,8 +14,6 @@ interface Piece {
   step?: (outputDir: string) => void;
   /** Its web files: a build without it takes their plain (phone) siblings (scripts/speed/metro.js). */
   webFiles?: string[];
-  /** A Metro option it sets, which a build without it does not. */
-  metroOption?: string;
 }
 
 export const speedPieces = {
@@ -29,18 +26,9 @@ export const speedPieces = {
     step: deferSharedChunk,
     webFiles: ['src/speed/sharedChunk.web.ts'],
   },
-  fontPreloads: {
-    buys: 'the typefaces declared by the page and fetched while the bundle loads, with no font loader at the start',
-    step: addFontPreloads,
-    webFiles: ['src/speed/fontLoading.web.ts'],
-  },
   compileHints: {
     buys: 'the scripts compiled whole while they download, not function by function as they run',
     step: addCompileHints,
-  },
-  inlineRequires: {
-    buys: 'Metro’s inlineRequires: a module runs when it is first used, not when its importer runs',
-    metroOption: 'inlineRequires',
   },
   prefetch: {
     buys: 'the start’s settings, and a signed-in start’s home, asked for as the page starts',
@@ -76,13 +64,13 @@ export function piecesLeftOut(values: Record<string, string | undefined>): Set<S
 export function metroLeftOut(without: ReadonlySet<SpeedPiece>): string[] {
   return [...without].flatMap((name) => {
     const piece: Piece = speedPieces[name];
-    return [...(piece.webFiles ?? []), ...(piece.metroOption ? [piece.metroOption] : [])];
+    return piece.webFiles ?? [];
   });
 }
 
 // The steps that rewrite the page come before its policy, which hashes the page's inline
 // scripts; the compile hints change the scripts alone.
-const pageSteps = ['splitEntry', 'sharedChunk', 'fontPreloads'] as const;
+const pageSteps = ['splitEntry', 'sharedChunk'] as const;
 
 /** Runs the steps on the page that a build keeps, in their order. */
 export function rewritePage(outputDir: string, without: ReadonlySet<SpeedPiece>): void {
