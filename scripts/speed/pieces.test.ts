@@ -29,17 +29,16 @@ describe('leaving speed pieces out of a build', () => {
   });
 
   // A file moved without its entry here would leave a comparison measuring nothing.
-  test.each(Object.entries(speedPieces).filter(([, piece]) => 'webFiles' in piece))(
-    '%s names web files that exist, each with the plain sibling a build without it takes',
+  test.each(Object.entries(speedPieces).filter(([, piece]) => 'swaps' in piece))(
+    '%s names files that exist, and the files a build without it takes',
     (_, piece) => {
-      for (const file of (piece as { webFiles: string[] }).webFiles) {
-        expect(existsSync(join(root, file))).toBe(true);
-        expect(existsSync(join(root, file.replace(/\.web(\.tsx?)$/, '$1')))).toBe(true);
+      for (const files of Object.entries((piece as { swaps: Record<string, string> }).swaps)) {
+        for (const file of files) expect(existsSync(join(root, file))).toBe(true);
       }
     },
   );
 
-  test("a left-out piece's web file resolves to its plain sibling; the rest as Metro resolves them", () => {
+  test("a left-out piece's file resolves to the one that does without it; the rest as Metro resolves them", () => {
     const config = metroWithout(['idleLimit']);
     const resolve = (filePath: string) => {
       const context = { resolveRequest: () => ({ type: 'sourceFile', filePath }) };
@@ -55,9 +54,9 @@ describe('leaving speed pieces out of a build', () => {
 
   test('a name that is not a piece stops the build', () => {
     expect(() => piecesLeftOut({ SPEED_WITHOUT: 'splitEntry, typo' })).toThrow(/"typo"/);
-    expect([...piecesLeftOut({ SPEED_WITHOUT: 'splitEntry, prefetch' })]).toEqual([
+    expect([...piecesLeftOut({ SPEED_WITHOUT: 'splitEntry, homeAhead' })]).toEqual([
       'splitEntry',
-      'prefetch',
+      'homeAhead',
     ]);
   });
 });

@@ -12,8 +12,11 @@ interface Piece {
   buys: string;
   /** Its step on the exported folder, if it has one. */
   step?: (outputDir: string) => void;
-  /** Its web files: a build without it takes their plain (phone) siblings (scripts/speed/metro.js). */
-  webFiles?: string[];
+  /**
+   * Its files, each with the file a build without it takes instead (scripts/speed/metro.js):
+   * for a web file, its plain sibling, the phones' file, which does without it.
+   */
+  swaps?: Record<string, string>;
 }
 
 export const speedPieces = {
@@ -24,19 +27,19 @@ export const speedPieces = {
   sharedChunk: {
     buys: 'the lazy screens’ shared modules off the page, fetched with the first screen that needs them',
     step: deferSharedChunk,
-    webFiles: ['src/speed/sharedChunk.web.ts'],
+    swaps: { 'src/speed/sharedChunk.web.ts': 'src/speed/sharedChunk.ts' },
   },
   compileHints: {
     buys: 'the scripts compiled whole while they download, not function by function as they run',
     step: addCompileHints,
   },
-  prefetch: {
-    buys: 'the start’s settings, and a signed-in start’s home, asked for as the page starts',
-    webFiles: ['src/shell/askEarly.web.ts'],
+  homeAhead: {
+    buys: 'a signed-in start’s home asked for while the settings are on their way, and taken by the home tab',
+    swaps: { 'src/speed/prefetch.ts': 'src/speed/prefetch.without.ts' },
   },
   idleLimit: {
     buys: 'idle callbacks given a limit, so a long list kept moving still mounts the rows near the screen',
-    webFiles: ['src/speed/idleCallbacks.web.ts'],
+    swaps: { 'src/speed/idleCallbacks.web.ts': 'src/speed/idleCallbacks.ts' },
   },
 } satisfies Record<string, Piece>;
 
@@ -60,11 +63,11 @@ export function piecesLeftOut(values: Record<string, string | undefined>): Set<S
   return new Set(names as SpeedPiece[]);
 }
 
-/** What Metro leaves out of such a build: its `SPEED_LEFT_OUT` value (scripts/speed/metro.js). */
-export function metroLeftOut(without: ReadonlySet<SpeedPiece>): string[] {
+/** The files Metro swaps in such a build: its `SPEED_LEFT_OUT` value (scripts/speed/metro.js). */
+export function metroLeftOut(without: ReadonlySet<SpeedPiece>): [string, string][] {
   return [...without].flatMap((name) => {
     const piece: Piece = speedPieces[name];
-    return piece.webFiles ?? [];
+    return Object.entries(piece.swaps ?? {});
   });
 }
 

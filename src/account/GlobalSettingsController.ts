@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { GlobalSetting } from '../model/entities';
-import { runPrefetched } from '../speed/prefetch';
 
 export interface GetGlobalSettingsCase {
   run(): Promise<readonly GlobalSetting[]>;
@@ -22,8 +21,7 @@ export class GlobalSettingsController {
   async loadGlobalSettings(): Promise<readonly GlobalSetting[] | undefined> {
     this.hasError = false;
     try {
-      // The start's own load, unless one started as the page began (speed/prefetch) stands for it.
-      return await runPrefetched(this.getGlobalSettings);
+      return await this.getGlobalSettings.run();
     } catch {
       runInAction(() => {
         this.hasError = true;

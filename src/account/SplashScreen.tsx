@@ -74,7 +74,6 @@ export const SplashScreen = observer(function SplashScreen() {
         nextScreen.current = code;
         return;
       }
-      // Unless the page's start has already asked for it (shell/askEarly).
       const getHome = registry.lookup(GetHome);
       prefetch(getHome);
       nextScreen.current = Promise.all([code, prefetchAnswered(getHome, homeWaitMs)]);

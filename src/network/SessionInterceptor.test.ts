@@ -286,8 +286,8 @@ describe('a 401 to a request made with the stored token', () => {
     expect(logout).not.toHaveBeenCalled();
   });
 
-  // The settings asked for as the page starts are the start's own load run early: their 401
-  // asks for the same renewal as the others'.
+  // A load started ahead of its taker (speed/prefetch, as a signed-in start's home is) is the
+  // use case's own request: its 401 asks for the same renewal as the others'.
   test('a load started ahead and ordinary requests that meet a 401 together share one renewal', async () => {
     backEnd({ body: renewed });
     const { api } = setUp({ access: lasting, refresh: 'r' });

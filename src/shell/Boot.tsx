@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { sessionEndedByBackEnd } from '../account/accountActions';
 import { addExtraTrustedCertificate } from '../platform/trustedCertificate';
 import { pushMessaging } from '../platform/pushService';
 import { readAppConfig } from '../config/readAppConfig';
@@ -8,8 +9,7 @@ import { fontsReady } from '../ui_kit/fonts';
 import { RootApp } from './RootApp';
 import { loadSharedChunkWithLazyOnes } from '../speed/sharedChunk';
 import { startProcess } from './startup';
-import { appServices } from './appServices';
-import type { Services } from './wiring';
+import { defaultServices, type Services } from './wiring';
 
 /** Runs the process start and then shows the root; nothing is drawn before it is ready. */
 export function Boot() {
@@ -24,7 +24,8 @@ export function Boot() {
       initPushMessaging: () => pushMessaging().initialize(),
       addTrustedCertificate: addExtraTrustedCertificate,
       createAppConfig: () => readAppConfig(),
-      startRootApp: () => setServices(appServices()),
+      startRootApp: () =>
+        setServices({ ...defaultServices(), onSessionEnded: sessionEndedByBackEnd }),
     }).catch(() => {
       // Without push messaging the app does not start; there is nothing to show.
     });
