@@ -69,7 +69,8 @@ const native = {
  */
 function importRules() {
   const lower = ['model', 'localisation', 'config'];
-  const services = ['platform', 'session', 'network', 'repositories', 'usecases'];
+  // speed/: the start-up's speed pieces, used from the UI kit and the screens up.
+  const services = ['platform', 'session', 'network', 'repositories', 'usecases', 'speed'];
   const floors = ['navigation', 'ui_kit'];
   const rooms = [
     {
@@ -84,6 +85,7 @@ function importRules() {
             'repositories',
             'usecases',
             'platform',
+            'speed',
             'ui_kit',
             ...screensFolders,
           ],
@@ -199,6 +201,7 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'bench/.bare-dist/*',
+      'bench/.without-dist/*',
     ],
   },
   {

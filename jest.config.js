@@ -10,7 +10,7 @@ const phoneProject = (preset) => ({
   setupFiles: ['<rootDir>/jest.app.setup.js'],
   resolver: '<rootDir>/jest.resolver.js',
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-qrcode-svg|mobx|mobx-react-lite|@gorhom/.*|@shopify/flash-list))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-qrcode-svg|mobx|mobx-react-lite))',
   ],
 });
 

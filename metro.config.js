@@ -2,7 +2,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const withInlineRequiresOnTheWeb = require('./scripts/metroInlineRequires');
+const { withPiecesLeftOut } = require('./scripts/speed/metro');
 
 const config = getDefaultConfig(__dirname);
 
@@ -22,6 +22,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-withInlineRequiresOnTheWeb(config);
+withPiecesLeftOut(config, __dirname);
 
 module.exports = config;

@@ -24,7 +24,7 @@ export const decodeFigures: FigureSpec[] = [
     label: 'a page of 50 restaurants read and mapped, p95 (Node)',
     unit: 'ms',
     compared: false,
-    budget: { max: 1 },
+    budget: { max: 2 },
   },
 ];
 

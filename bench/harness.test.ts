@@ -1,4 +1,4 @@
-import { Recorder, allBudgetsMet, quantile, table, type FigureSpec } from './harness';
+import { Recorder, allBudgetsMet, buysItsKeep, quantile, table, type FigureSpec } from './harness';
 import { interactionLatencies, longestTaskBetween } from './probe';
 
 test.each([
@@ -43,6 +43,33 @@ test('budgets are judged on medians, a ratio against the bare side, and a missin
 
   const unmeasured = new Recorder().summarise(figures);
   expect(unmeasured.every((r) => r.verdicts.every((v) => !v.ok))).toBe(true);
+});
+
+test('an A/B run: the share of each figure the piece takes off, the rounds it won, and whether that keeps it', () => {
+  const recorder = new Recorder();
+  // Round by round, interleaved: the piece wins four of five paints, by a tenth at the median.
+  const rounds = [
+    [900, 1000],
+    [920, 1010],
+    [1100, 1050],
+    [880, 990],
+    [905, 1005],
+  ];
+  for (const [withPiece, without] of rounds) {
+    recorder.add('app', { paint: withPiece, typing: 80 });
+    recorder.add('without', { paint: without, typing: 80 });
+  }
+  // Bytes measured on one side only are not compared.
+  recorder.add('app', { bytes: 300 });
+  const [paint, typing, ...rest] = recorder.compare(figures);
+  expect(rest).toEqual([]);
+  expect(paint.gain).toBeCloseTo((1005 - 905) / 1005);
+  expect([paint.faster, paint.pairs]).toEqual([4, 5]);
+  expect(typing.gain).toBe(0);
+  expect(buysItsKeep([paint, typing])).toBe(true);
+  // Below the threshold, or on a figure without a budget, it does not.
+  expect(buysItsKeep([{ ...paint, gain: 0.049 }])).toBe(false);
+  expect(buysItsKeep([{ ...paint, budget: undefined }])).toBe(false);
 });
 
 test('a tap counts from its pointerdown to the paint after its click; each key on its own', () => {

@@ -4,7 +4,8 @@
  * Journeys (journeys.ts) produce samples; nothing here touches a browser.
  */
 
-export type Side = 'app' | 'bare';
+/** The app, its bare reference, or the app built without one speed piece (an A/B run). */
+export type Side = 'app' | 'bare' | 'without';
 export type Unit = 'ms' | 'KiB' | 'MiB' | 'count';
 
 /** A budget on one figure: a ceiling on the app's median, on its ratio to the bare's, or both. */
@@ -67,7 +68,7 @@ export class Recorder {
   add(side: Side, measured: Samples): void {
     for (const [key, value] of Object.entries(measured)) {
       if (value === undefined || !Number.isFinite(value)) continue;
-      const entry = this.samples.get(key) ?? { app: [], bare: [] };
+      const entry = this.samples.get(key) ?? { app: [], bare: [], without: [] };
       entry[side].push(value);
       this.samples.set(key, entry);
     }
@@ -82,6 +83,44 @@ export class Recorder {
       return { ...spec, app, bare, ratio, verdicts: judge(spec, app, ratio) };
     });
   }
+
+  /**
+   * The app with the piece against the app without it, for every figure both sides measured.
+   * Rounds are paired in their order: `faster` counts the rounds the piece won.
+   */
+  compare(specs: readonly FigureSpec[]): Comparison[] {
+    return specs.flatMap((spec) => {
+      const entry = this.samples.get(spec.key);
+      const withPiece = spreadOf(entry?.app ?? []);
+      const without = spreadOf(entry?.without ?? []);
+      if (!withPiece || !without) return [];
+      const pairs = Math.min(withPiece.samples.length, without.samples.length);
+      let faster = 0;
+      for (let round = 0; round < pairs; round += 1) {
+        if (withPiece.samples[round] < without.samples[round]) faster += 1;
+      }
+      const gain = without.median > 0 ? (without.median - withPiece.median) / without.median : 0;
+      return [{ ...spec, with: withPiece, without, gain, faster, pairs }];
+    });
+  }
+}
+
+/** One figure of an A/B run: lower is better for every figure the bench keeps. */
+export interface Comparison extends FigureSpec {
+  with: Spread;
+  without: Spread;
+  /** The share of the figure the piece takes off (negative: it costs). */
+  gain: number;
+  faster: number;
+  pairs: number;
+}
+
+/** The least share of a budgeted figure a piece must take off to be kept. */
+export const keepThreshold = 0.05;
+
+/** Whether the piece takes at least the threshold off one of the budgeted figures. */
+export function buysItsKeep(comparisons: readonly Comparison[]): boolean {
+  return comparisons.some((row) => row.budget !== undefined && row.gain >= keepThreshold);
 }
 
 function judge(spec: FigureSpec, app: Spread | undefined, ratio: number | undefined) {
@@ -129,7 +168,23 @@ export function table(results: readonly FigureResult[]): string {
     result.ratio === undefined ? '' : `${result.ratio.toFixed(2)}×`,
     result.verdicts.map((v) => `${v.limit} ${v.ok ? 'met' : 'MISSED'}`).join(', '),
   ]);
-  const header = ['figure', 'this app', 'bare app', 'ratio', 'budget'];
+  return markdown(['figure', 'this app', 'bare app', 'ratio', 'budget'], rows);
+}
+
+/** An A/B run as one Markdown table: medians, the share the piece takes off, rounds it won. */
+export function comparisonTable(comparisons: readonly Comparison[]): string {
+  const rows = comparisons.map((row) => [
+    row.label,
+    shown(row.with, row.unit),
+    shown(row.without, row.unit),
+    `${(row.gain * 100).toFixed(1)} %`,
+    `${row.faster}/${row.pairs}`,
+    row.budget ? 'yes' : '',
+  ]);
+  return markdown(['figure', 'with it', 'without it', 'gain', 'rounds won', 'budgeted'], rows);
+}
+
+function markdown(header: string[], rows: string[][]): string {
   const widths = header.map((title, column) =>
     Math.max(title.length, ...rows.map((row) => row[column].length)),
   );

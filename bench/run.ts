@@ -5,7 +5,9 @@
  * a budget is missed.
  *
  * Options: --rounds=N (default 7, or BENCH_ROUNDS), --journey=NAME (repeatable: run only
- * those journeys; budgets of figures left unmeasured count as missed).
+ * those journeys; budgets of figures left unmeasured count as missed), --without=PIECE[,PIECE]
+ * (an A/B run: the app against a second build of it without those speed pieces, interleaved,
+ * instead of against the bare app; it prints what the pieces take off each figure).
  */
 import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
@@ -16,11 +18,20 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { app, exportWeb, type WebExport } from '../scripts/build-web';
-import { addCompileHints } from '../scripts/compileHints';
+import { app, appExport, exportWeb, type WebExport } from '../scripts/build-web';
 import { precompressScripts } from '../scripts/precompress';
+import { addCompileHints } from '../scripts/speed/compileHints';
+import { piecesLeftOut, withoutVariable } from '../scripts/speed/pieces';
 import { buildServer } from '../server/server';
-import { Recorder, allBudgetsMet, table, type Side } from './harness';
+import {
+  Recorder,
+  allBudgetsMet,
+  buysItsKeep,
+  comparisonTable,
+  keepThreshold,
+  table,
+  type Side,
+} from './harness';
 import { figures, journeys, type BenchSettings, type Target } from './journeys';
 
 const benchFolder = __dirname;
@@ -36,8 +47,7 @@ const bare: WebExport = {
     'babel.config.js',
     'metro.config.js',
     '../../package-lock.json',
-    '../../scripts/metroInlineRequires.js',
-    '../../scripts/compileHints.ts',
+    '../../scripts/speed/compileHints.ts',
     '../../scripts/precompress.ts',
   ],
   env: {},
@@ -90,22 +100,35 @@ async function main(): Promise<void> {
   const selected = chosen.length ? journeys.filter((j) => chosen.includes(j.name)) : journeys;
   if (selected.length === 0) throw new Error(`No journey named ${chosen.join(', ')}`);
 
+  const leftOut = option('without').join(',');
+  const variant: WebExport | undefined = leftOut
+    ? appExport({ ...process.env, [withoutVariable]: leftOut }, join(benchFolder, '.without-dist'))
+    : undefined;
+  if (variant) piecesLeftOut(variant.env);
+  // The app against the bare app, or in an A/B run against itself without the pieces.
+  const reference: WebExport = variant ?? bare;
+  const referenceSide: Side = variant ? 'without' : 'bare';
+
   const started = performance.now();
-  console.log('Exporting the web app and the bare app (when stale) …');
+  console.log(
+    variant
+      ? `Exporting the web app, and the app without ${leftOut} (when stale) …`
+      : 'Exporting the web app and the bare app (when stale) …',
+  );
   exportWeb(app);
-  exportWeb(bare);
+  exportWeb(reference);
 
   const servers = await Promise.all(
-    [app.outputDir, bare.outputDir].map((webRoot) =>
+    [app.outputDir, reference.outputDir].map((webRoot) =>
       buildServer({ webRoot, demoMode: true, autoDecisionDelay: null, benchSeed: true }),
     ),
   );
-  const [appUrl, bareUrl] = await Promise.all(
+  const [appUrl, referenceUrl] = await Promise.all(
     servers.map((server) => server.listen({ port: 0, host: '127.0.0.1' })),
   );
-  const targets: Record<Side, Target> = {
+  const targets: Partial<Record<Side, Target>> = {
     app: { side: 'app', url: appUrl, webRoot: app.outputDir },
-    bare: { side: 'bare', url: bareUrl, webRoot: bare.outputDir },
+    [referenceSide]: { side: referenceSide, url: referenceUrl, webRoot: reference.outputDir },
   };
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const recorder = new Recorder();
@@ -116,9 +139,11 @@ async function main(): Promise<void> {
       process.stdout.write(counted ? `round ${round}/${rounds} ` : 'warm-up round ');
       for (const journey of selected) {
         // Sides alternate which goes first, so a drift of the machine favours neither.
-        const sides: Side[] = round % 2 === 0 ? ['bare', 'app'] : ['app', 'bare'];
+        const sides: Side[] = round % 2 === 0 ? [referenceSide, 'app'] : ['app', referenceSide];
         for (const side of sides) {
-          const samples = await journey.run({ browser, target: targets[side], settings });
+          const target = targets[side];
+          if (!target) throw new Error(`No build for the ${side} side`);
+          const samples = await journey.run({ browser, target, settings });
           if (counted) recorder.add(side, samples);
         }
         process.stdout.write('.');
@@ -132,6 +157,15 @@ async function main(): Promise<void> {
 
   const later = laterChunks(app.outputDir);
   recorder.add('app', { 'build.lazyJsGzip': later.gzipKiB, 'build.lazyChunks': later.count });
+  if (variant) {
+    const laterWithout = laterChunks(variant.outputDir);
+    recorder.add('without', {
+      'build.lazyJsGzip': laterWithout.gzipKiB,
+      'build.lazyChunks': laterWithout.count,
+    });
+    reportComparison(recorder, leftOut, rounds, started);
+    return;
+  }
 
   const results = recorder.summarise(figures);
   const met = allBudgetsMet(results);
@@ -168,6 +202,38 @@ async function main(): Promise<void> {
     )}\n`,
   );
   process.exitCode = met ? 0 : 1;
+}
+
+/** An A/B run's table, its verdict and its samples (bench/results-without.json). */
+function reportComparison(recorder: Recorder, leftOut: string, rounds: number, started: number) {
+  const comparisons = recorder.compare(figures);
+  const keeps = buysItsKeep(comparisons);
+  const elapsed = (performance.now() - started) / 1000;
+  console.log(
+    `\nChromium, ${settings.viewport.width} × ${settings.viewport.height}, ` +
+      `${settings.cpuSlowdown}× CPU slow-down; the app with and without ${leftOut}, ` +
+      `medians of ${rounds} interleaved rounds (min–max).\n`,
+  );
+  console.log(comparisonTable(comparisons));
+  console.log(
+    `\n${leftOut}: ${keeps ? 'takes' : 'does not take'} at least ${keepThreshold * 100} % off a budgeted figure. (${elapsed.toFixed(0)} s)`,
+  );
+  writeFileSync(
+    resolve(benchFolder, 'results-without.json'),
+    `${JSON.stringify(
+      {
+        measuredAt: new Date().toISOString(),
+        rounds,
+        without: leftOut,
+        settings,
+        machine: { cpus: cpus().length, model: cpus()[0]?.model, loadAverage: loadavg() },
+        buysItsKeep: keeps,
+        figures: comparisons,
+      },
+      null,
+      2,
+    )}\n`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -1,5 +1,3 @@
-import type { Locator } from '@playwright/test';
-
 import { expect, test } from './fixtures';
 import { receivedRequests, setGlobalSetting } from './backEnd';
 import { typeInto } from './person';
@@ -70,38 +68,20 @@ test.describe('phone sign-in', () => {
     await expect(page.getByLabel('Please enter your verification code')).toHaveValue('');
   });
 
-  for (const drawsFlags of [true, false]) {
-    test(`the country button and list show flags only where the browser draws them (${drawsFlags ? 'it does' : 'it does not'})`, async ({
-      page,
-    }) => {
-      // What the browser's fonts make of a flag on a canvas: its colours, or nothing.
-      await page.addInitScript((colour) => {
-        CanvasRenderingContext2D.prototype.getImageData = function (_x, _y, width, height) {
-          const pixels = new ImageData(width, height);
-          if (colour) pixels.data.set([206, 17, 38, 255]);
-          return pixels;
-        };
-      }, drawsFlags);
-      const syria = '\u{1F1F8}\u{1F1FE}';
-      await startFirstTime(page);
-      const country = page.getByRole('button', { name: /\+963$/ });
-      await expect(country).toBeVisible();
-      // Known once the first frames are out, and kept for the next start.
-      await expect
-        .poll(() => page.evaluate(() => localStorage.getItem('flagEmojiDrawn')))
-        .toBe(drawsFlags ? '1' : '0');
-      const flag = (locator: Locator) =>
-        drawsFlags
-          ? expect(locator).toContainText(syria)
-          : expect(locator).not.toContainText(syria);
-      await flag(country);
+  // Browsers draw flags only where an emoji font has them: the web shows the calling code alone.
+  test('the country button and list show the calling code without a flag', async ({ page }) => {
+    const syria = '\u{1F1F8}\u{1F1FE}';
+    await startFirstTime(page);
+    const country = page.getByRole('button', { name: /\+963$/ });
+    await expect(country).toBeVisible();
+    await expect(country).not.toContainText(syria);
 
-      await country.click();
-      const firstRow = page.getByRole('button', { name: /^Syrian Arab Republic \+963$/ });
-      await expect(firstRow).toBeVisible();
-      await flag(firstRow);
-    });
-  }
+    await country.click();
+    const firstRow = page.getByRole('button', { name: /^Syrian Arab Republic \+963$/ });
+    await expect(firstRow).toBeVisible();
+    await expect(firstRow).toContainText('+963');
+    await expect(firstRow).not.toContainText(syria);
+  });
 });
 
 test.describe('demonstration mode', () => {

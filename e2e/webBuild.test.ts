@@ -5,9 +5,7 @@ test.beforeEach(async ({ server }) => {
   await setGlobalSetting(server, 'showDummyData', '0');
 });
 
-test('the first screen comes from compressed scripts, cached for good, with its typefaces preloaded', async ({
-  page,
-}) => {
+test('the first screen comes from compressed scripts, cached for good', async ({ page }) => {
   const scripts: { url: string; encoding?: string; caching?: string }[] = [];
   page.on('response', (response) => {
     if (!new URL(response.url()).pathname.endsWith('.js')) return;
@@ -33,13 +31,6 @@ test('the first screen comes from compressed scripts, cached for good, with its 
     });
   }
   expect(scripts.some((script) => /\/KitScreen-[0-9a-f]+\.js$/.test(script.url))).toBe(false);
-  const preloaded = await page
-    .locator('link[rel="preload"][as="font"]')
-    .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
-  expect(preloaded).toEqual([
-    expect.stringMatching(/JosefinSans_400Regular\.[0-9a-f]+\.ttf$/),
-    expect.stringMatching(/JosefinSans_700Bold\.[0-9a-f]+\.ttf$/),
-  ]);
 
   await page.goto('/?kit');
   await expect(page.getByText('UI Kit')).toBeVisible({ timeout: 30_000 });

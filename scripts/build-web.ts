@@ -15,13 +15,10 @@ import {
 } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { addCompileHints } from './compileHints';
-import { addFontPreloads } from './fontPreloads';
 import { addPagePolicy } from './pagePolicy';
 import { precompressScripts } from './precompress';
 import { addServiceWorker } from './serviceWorker';
-import { deferSharedChunk } from './sharedChunk';
-import { splitEntry } from './splitEntry';
+import { metroLeftOut, piecesLeftOut, rewritePage, rewriteScripts } from './speed/pieces';
 import { addWebAppManifest } from './webAppManifest';
 
 const root = resolve(__dirname, '..');
@@ -49,7 +46,14 @@ export const exportSettings: Record<string, string> = {
 };
 
 // Besides the EXPO_PUBLIC_* values, these shape the app config that the bundle embeds.
-const configVariables = ['APP_ID', 'APP_VERSION', 'APP_BUILD_NUMBER', 'RELEASE_BUILD'];
+// SPEED_WITHOUT leaves speed pieces out of a build for the benchmark's comparison.
+const configVariables = [
+  'APP_ID',
+  'APP_VERSION',
+  'APP_BUILD_NUMBER',
+  'RELEASE_BUILD',
+  'SPEED_WITHOUT',
+];
 
 /** How many value sets keep their transform cache; older ones are removed. */
 const keptCaches = 4;
@@ -78,14 +82,10 @@ const appSources = [
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
-  'scripts/metroInlineRequires.js',
+  'scripts/speed',
   'public',
   'package-lock.json',
   'scripts/build-web.ts',
-  'scripts/fontPreloads.ts',
-  'scripts/compileHints.ts',
-  'scripts/sharedChunk.ts',
-  'scripts/splitEntry.ts',
   'scripts/precompress.ts',
   'scripts/pagePolicy.ts',
   'scripts/webAppManifest.ts',
@@ -93,28 +93,25 @@ const appSources = [
   'scripts/ownProcess.ts',
 ];
 
-/** The first bundle is cut into this many scripts, compiled side by side (scripts/splitEntry). */
-const entryPieces = 8;
-
 /** The app's export, with the values of the given environment. */
 export function appExport(
   env: NodeJS.ProcessEnv = process.env,
   outputDir = join(root, 'dist'),
 ): WebExport {
   const values = buildValues(env);
+  const without = piecesLeftOut(values);
+  const metro = metroLeftOut(without);
   return {
     projectRoot: root,
     outputDir,
     sources: appSources,
-    env: values,
+    env: metro.length ? { ...values, SPEED_LEFT_OUT: JSON.stringify(metro) } : values,
     finish: (dir) => {
-      splitEntry(dir, entryPieces);
-      deferSharedChunk(dir);
-      addFontPreloads(dir);
+      rewritePage(dir, without);
       addWebAppManifest(dir);
       // Last of the steps that write the page: the policy hashes whatever inline script it holds.
       addPagePolicy(dir, values.EXPO_PUBLIC_API_BASE_URL);
-      addCompileHints(dir);
+      rewriteScripts(dir, without);
       precompressScripts(dir);
       // Last of all: the worker keeps every file as it is now.
       addServiceWorker(dir);

@@ -80,14 +80,13 @@ test('the exported page holds its policy before anything it governs, and runs no
     'base-uri': ["'none'"],
     'font-src': ["'self'"],
   });
-  // What the export and its finishing steps write into the page: each script is a file of the
-  // page's origin, the typefaces' rules are inline styles, the preloads are of the origin.
+  // What the export and its finishing steps write into the page: each script and link is a
+  // file of the page's origin.
   const sources = [...html.matchAll(/<(?:script|link)\b[^>]*\s(?:src|href)="([^"]+)"/g)].map(
     ([, source]) => source,
   );
   expect(sources.length).toBeGreaterThan(2);
   for (const source of sources) expect(source).toMatch(/^\/[^/]/);
-  expect(html).toContain('<style id="app-fonts">');
 });
 
 // The worker is made last: every script the earlier steps wrote (the first bundle's pieces, the

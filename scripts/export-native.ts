@@ -32,7 +32,7 @@ export const nativeSources = [
   'plugins',
   'babel.config.js',
   'metro.config.js',
-  'scripts/metroInlineRequires.js',
+  'scripts/speed/metro.js',
   'tsconfig.json',
   'package.json',
   'package-lock.json',

@@ -10,7 +10,7 @@ import { AppIcon } from '../ui_kit/AppIcon';
 import { AppText } from '../ui_kit/AppText';
 import { AppTextInput } from '../ui_kit/AppTextInput';
 import { colours, radii } from '../ui_kit/theme';
-import { useFlagEmojiDrawn } from '../ui_kit/flagEmoji';
+import { showsFlagEmoji } from '../ui_kit/flagEmoji';
 import { countryList, searchCountries, type Country } from './countryList';
 import { leftToRight } from './phoneNumbers';
 import type { PhoneRules } from './phoneRulesLoader';
@@ -21,7 +21,6 @@ export const CountryDialog = observer(function CountryDialog({ rules }: { rules:
   const language = languageCodeOf(languageOfLocale(currentLanguageCode() ?? 'en'));
   const all = useMemo(() => countryList(language, rules), [language, rules]);
   const [query, setQuery] = useState('');
-  const flags = useFlagEmojiDrawn();
   const shown = useMemo(() => searchCountries(all, query), [all, query]);
   const searchLabel = sentenceCase(translate('search for a country'));
   const closeLabel = sentenceCase(translate('close'));
@@ -64,13 +63,13 @@ export const CountryDialog = observer(function CountryDialog({ rules }: { rules:
         ListEmptyComponent={
           <AppText style={styles.empty}>{sentenceCase(translate('no country matches'))}</AppText>
         }
-        renderItem={({ item }) => <CountryRow country={item} flag={flags} />}
+        renderItem={({ item }) => <CountryRow country={item} />}
       />
     </View>
   );
 });
 
-function CountryRow({ country, flag }: { country: Country; flag: boolean }) {
+function CountryRow({ country }: { country: Country }) {
   return (
     <Pressable
       role="button"
@@ -78,7 +77,7 @@ function CountryRow({ country, flag }: { country: Country; flag: boolean }) {
       onPress={() => layerStack.closeTop(country)}
       style={styles.row}
     >
-      {flag ? (
+      {showsFlagEmoji ? (
         <AppText style={styles.flag} accessible={false}>
           {country.flag}
         </AppText>

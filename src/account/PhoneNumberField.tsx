@@ -8,10 +8,9 @@ import { openLayer } from '../navigation/layers';
 import { AppIcon } from '../ui_kit/AppIcon';
 import { AppText } from '../ui_kit/AppText';
 import { AppTextInput, useFieldFocus } from '../ui_kit/AppTextInput';
-import { useFlagEmojiDrawn } from '../ui_kit/flagEmoji';
+import { showsFlagEmoji } from '../ui_kit/flagEmoji';
 import { colours, radii } from '../ui_kit/theme';
 import type { Country } from './countryList';
-import { judgeAfterEcho } from './judgeAfterEcho';
 import { loadCountryDialog } from './loadCountryDialog';
 import {
   cleanPhoneText,
@@ -52,12 +51,6 @@ interface Entry {
   valid?: boolean;
 }
 
-/** A judgement of the text waiting to run, and how to call it off. */
-interface Judgement {
-  judge: () => void;
-  cancel: () => void;
-}
-
 /** Until the rules are in, nothing typed can be sent. */
 function unjudged(text: string, callingCode: string): PhoneInput {
   return { phoneNumber: `+${callingCode}${text.replace(/\D/g, '')}`, isValid: false };
@@ -92,10 +85,6 @@ export const PhoneNumberField = observer(function PhoneNumberField({ onChanged, 
     report(input);
   }, [rules]);
 
-  // The judgement of the latest text while it waits for the key's echo to be drawn.
-  const pending = useRef<Judgement | undefined>(undefined);
-  useEffect(() => () => pending.current?.cancel(), []);
-
   const pickCountry = useCallback(async () => {
     const [CountryDialog, loadedRules] = await Promise.all([loadCountryDialog(), loadPhoneRules()]);
     const picked = await openLayer<Country>(() => <CountryDialog rules={loadedRules} />, {
@@ -106,8 +95,6 @@ export const PhoneNumberField = observer(function PhoneNumberField({ onChanged, 
     });
     if (!picked) return;
     const { text } = latest.current.entry;
-    pending.current?.cancel();
-    pending.current = undefined;
     const input = loadedRules.readPhoneInput(text, picked.code);
     setCountry({ code: picked.code, name: picked.name });
     setEntry({ text, valid: input.isValid });
@@ -117,39 +104,14 @@ export const PhoneNumberField = observer(function PhoneNumberField({ onChanged, 
   const changeText = (value: string) => {
     // Cleaned first, then cut: a pasted "+963 944-123-456" keeps all its digits.
     const cleaned = cleanPhoneText(value).slice(0, maxPhoneLength);
-    pending.current?.cancel();
-    pending.current = undefined;
     if (!rules) {
       setEntry({ text: cleaned });
       onChanged(unjudged(cleaned, callingCode));
       return;
     }
-    // The verdict on the text before stays until this one is judged: no error line that goes
-    // and comes back at every key.
-    setEntry((current) => ({ text: cleaned, valid: current.valid }));
-    const judge = () => {
-      pending.current = undefined;
-      const input = rules.readPhoneInput(cleaned, code);
-      setEntry((current) =>
-        current.text === cleaned && current.valid !== input.isValid
-          ? { text: cleaned, valid: input.isValid }
-          : current,
-      );
-      latest.current.onChanged(input);
-    };
-    const waiting: Judgement = { judge, cancel: () => undefined };
-    pending.current = waiting;
-    waiting.cancel = judgeAfterEcho(judge);
-  };
-
-  // "Go" on the keyboard sends what is in the field, judged.
-  const submit = () => {
-    const waiting = pending.current;
-    if (waiting) {
-      waiting.cancel();
-      waiting.judge();
-    }
-    onSubmit?.();
+    const input = rules.readPhoneInput(cleaned, code);
+    setEntry({ text: cleaned, valid: input.isValid });
+    onChanged(input);
   };
 
   return (
@@ -173,7 +135,7 @@ export const PhoneNumberField = observer(function PhoneNumberField({ onChanged, 
           keyboardType="phone-pad"
           autoComplete="tel"
           returnKeyType="go"
-          onSubmitEditing={submit}
+          onSubmitEditing={onSubmit}
           style={styles.input}
         />
       </View>
@@ -201,7 +163,6 @@ const CountryButton = observer(function CountryButton({
   callingCode,
   onPress,
 }: CountryButtonProps) {
-  const flag = useFlagEmojiDrawn();
   const shownName = name ?? titleCase(translate('syria'));
   const shownCode = callingCode === '' ? '' : `+${callingCode}`;
   return (
@@ -211,7 +172,7 @@ const CountryButton = observer(function CountryButton({
       onPress={() => void onPress()}
       style={styles.country}
     >
-      {flag ? (
+      {showsFlagEmoji ? (
         <AppText style={styles.flag} accessible={false}>
           {flagOf(code)}
         </AppText>

@@ -6,7 +6,9 @@ import { resetPushForTests } from '../reservations/push';
 import { setPreloadableScreens } from '../navigation/lazyScreen';
 import { registry } from '../navigation/registry';
 import { setPushMessaging } from '../platform/pushService';
+import { buildHome } from '../testing/entityBuilders';
 import { FakePushMessaging } from '../testing/fakePushMessaging';
+import { fakeUseCase } from '../testing/fakeUseCases';
 import {
   fakeLocaleController,
   queueGlobalSettings,
@@ -15,6 +17,7 @@ import {
 import { renderScreen } from '../testing/renderScreen';
 import type { GlobalSetting } from '../model/entities';
 import { SessionController } from '../session/SessionController';
+import { GetHome } from '../usecases/remote';
 import { SplashScreen } from './SplashScreen';
 
 // The phones' messaging service needs native code; every test hands the screen a fake.
@@ -43,6 +46,11 @@ function start({ savedLanguage, loggedIn = false, settings = [demoOff], permitte
         r.registerPermanent(LocaleController, fakeLocaleController(savedLanguage).controller);
         devices = recordDeviceRegistrations(r);
         loads = queueGlobalSettings(r, ...settings);
+        // A signed-in start asks for home while the settings are on their way.
+        r.registerPermanent(
+          GetHome,
+          fakeUseCase(GetHome, async () => buildHome()),
+        );
       },
     },
   );

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { applyUiLocale } from '../localisation/i18n';
 import { LocaleController } from '../localisation/LocaleController';
-import { earlyHomeAnswered, startEarlyHome } from '../discovery/earlyHome';
 import { DeviceRegistrationController } from '../reservations/DeviceRegistrationController';
 import { preparePush } from '../reservations/push';
 import { openRootAt } from '../navigation/addresses';
@@ -17,6 +16,7 @@ import type { PushMessage } from '../platform/pushMessagingPort';
 import { pushMessaging } from '../platform/pushService';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { registry } from '../navigation/registry';
+import { prefetch, prefetchAnswered } from '../speed/prefetch';
 import { useScreenController } from '../navigation/useScreenController';
 import { ErrorView } from '../ui_kit/ErrorView';
 import { fontsReady } from '../ui_kit/fonts';
@@ -95,8 +95,9 @@ export const SplashScreen = observer(function SplashScreen() {
         nextScreen.current = code;
         return;
       }
-      startEarlyHome(() => registry.lookup(GetHome).run());
-      nextScreen.current = Promise.all([code, earlyHomeAnswered(homeWaitMs)]);
+      const getHome = registry.lookup(GetHome);
+      prefetch(getHome);
+      nextScreen.current = Promise.all([code, prefetchAnswered(getHome, homeWaitMs)]);
     },
   }));
 

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { Home } from '../model/entities';
 import type { SessionController } from '../session/SessionController';
-import { spendEarlyHome, type EarlyHome } from './earlyHome';
+import { prefetched, takePrefetched } from '../speed/prefetch';
 
 interface GetHomeCase {
   run(): Promise<Home>;
@@ -16,29 +16,27 @@ export class HomeController {
   hasError = false;
 
   /**
-   * `early` is a load started before the tab was made: its answer stands for the first
+   * A home load started before the tab was made (speed/prefetch) stands for the first
    * `loadHome`, and when it is already in, the tab's first draw shows it.
    */
   constructor(
     private readonly getHome: GetHomeCase,
     private readonly session: Pick<SessionController, 'customerImageUrl'>,
-    private early?: EarlyHome,
   ) {
-    if (early?.ready) {
-      this.home = early.ready;
-      this.notificationsCount = early.ready.notificationsCount;
+    const ready = prefetched(getHome)?.ready;
+    if (ready) {
+      this.home = ready;
+      this.notificationsCount = ready.notificationsCount;
     }
-    makeAutoObservable<HomeController, 'getHome' | 'session' | 'early'>(
+    makeAutoObservable<HomeController, 'getHome' | 'session'>(
       this,
-      { getHome: false, session: false, early: false },
+      { getHome: false, session: false },
       { autoBind: true },
     );
   }
 
   async loadHome(): Promise<void> {
-    const early = this.early;
-    this.early = undefined;
-    if (early) spendEarlyHome(early);
+    const early = takePrefetched(this.getHome);
     if (early?.ready && this.home !== null) {
       this.session.customerImageUrl = early.ready.customerImageUrl;
       return;

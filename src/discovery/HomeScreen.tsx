@@ -18,7 +18,6 @@ import { RestaurantCard, RestaurantCardPlaceholder } from '../ui_kit/RestaurantC
 import { SectionHeader } from '../ui_kit/SectionHeader';
 import { colours, sizes } from '../ui_kit/theme';
 import { GetHome } from '../usecases/remote';
-import { peekEarlyHome } from './earlyHome';
 import { HomeController } from './HomeController';
 import { HorizontalPager } from './HorizontalPager';
 import { OfferCard, OfferCardPlaceholder } from './OfferCard';
@@ -134,7 +133,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const [session] = useState(() => registry.lookup(SessionController));
   const controller = useTabController(
     HomeController,
-    () => new HomeController(registry.lookup(GetHome), session, peekEarlyHome()),
+    () => new HomeController(registry.lookup(GetHome), session),
   );
   const { height } = useWindowDimensions();
 

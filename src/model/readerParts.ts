@@ -2,7 +2,6 @@ import type { core, output, ZodMiniType } from 'zod/mini';
 
 import { DecodingError } from './DecodingError';
 import { keepReadableOrFail } from './leftOut';
-import { quickCheck, REFUSED } from './quickCheck';
 
 export type Reader<T> = (json: unknown) => T;
 
@@ -15,15 +14,7 @@ function describe(error: core.$ZodError): string {
 }
 
 export function reader<S extends ZodMiniType>(schema: S, name: string): Reader<output<S>> {
-  const quick = quickCheck(schema);
   return (json) => {
-    let checked: unknown = REFUSED;
-    try {
-      checked = quick(json);
-    } catch {
-      // A throwing getter or the like: zod decides below.
-    }
-    if (checked !== REFUSED) return checked as output<S>;
     let result: core.util.SafeParseResult<output<S>>;
     try {
       result = schema.safeParse(json);

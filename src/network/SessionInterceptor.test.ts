@@ -8,7 +8,7 @@ import { appendNodeFile } from '../testing/nodeMultipartFile';
 import { fakeJwt, jwtExpiringIn } from '../testing/tokens';
 import { ClearTokens, IsLoggedIn } from '../usecases/local';
 import { createApiClient } from './Network';
-import { startEarlyGet, takeEarlyGet } from './earlyGet';
+import { prefetch, runPrefetched } from '../speed/prefetch';
 import { GLOBAL_SETTINGS_PATH } from './paths';
 import { retryAfterMs, SessionInterceptor, tokenExpiry } from './SessionInterceptor';
 
@@ -247,8 +247,6 @@ describe('ensureFreshToken and attachBearer', () => {
 
 describe('a 401 to a request made with the stored token', () => {
   const lasting = jwtExpiringIn(200, NOW);
-  const settingsUrl = () => `${server.baseUrl}${GLOBAL_SETTINGS_PATH}`;
-  afterEach(() => takeEarlyGet(settingsUrl(), `Bearer ${lasting}`));
 
   /**
    * A back end that knows only the renewed pair and answers 401 to any other bearer, even where
@@ -288,14 +286,15 @@ describe('a 401 to a request made with the stored token', () => {
     expect(logout).not.toHaveBeenCalled();
   });
 
-  // The settings sent as the page starts are answered to the HTTP client: their 401 asks for
-  // the same renewal as the others'.
-  test('early and ordinary requests that meet a 401 together share one renewal', async () => {
+  // A load started ahead of its taker (speed/prefetch, as a signed-in start's home is) is the
+  // use case's own request: its 401 asks for the same renewal as the others'.
+  test('a load started ahead and ordinary requests that meet a 401 together share one renewal', async () => {
     backEnd({ body: renewed });
     const { api } = setUp({ access: lasting, refresh: 'r' });
-    startEarlyGet(settingsUrl(), `Bearer ${lasting}`);
+    const settings = { run: () => api.getGlobalSettings() };
+    prefetch(settings);
     await Promise.all([
-      api.getGlobalSettings(),
+      runPrefetched(settings),
       api.getCategories(),
       api.addFavourite({ branchId: 'branch-01' }),
     ]);

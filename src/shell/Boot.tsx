@@ -7,7 +7,7 @@ import { pushMessaging } from '../platform/pushService';
 import { readAppConfig } from '../config/readAppConfig';
 import { fontsReady } from '../ui_kit/fonts';
 import { RootApp } from './RootApp';
-import { loadSharedChunkWithLazyOnes } from './sharedChunk';
+import { loadSharedChunkWithLazyOnes } from '../speed/sharedChunk';
 import { startProcess } from './processStart';
 import { defaultServices, type Services } from './wiring';
 

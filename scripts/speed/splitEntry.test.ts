@@ -55,4 +55,21 @@ describe('cutting the first bundle', () => {
     expect(joined).toBe(script);
     for (const name of names.slice(1)) expect(name).toMatch(/^index-[0-9a-f]{32}\.js$/);
   });
+
+  test.each([
+    ['no first bundle', '<head></head><body></body>', script, /names no first bundle/],
+    [
+      'a bundle it cannot cut',
+      `<head></head><body><script src="/_expo/static/js/web/${'index-' + 'a'.repeat(32)}.js" defer></script></body>`,
+      'var bundle = "one module";',
+      /found no module boundary/,
+    ],
+  ])('%s stops the build', (_, html, code, message) => {
+    const out = mkdtempSync(join(tmpdir(), 'split-'));
+    const folder = join(out, '_expo', 'static', 'js', 'web');
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(join(folder, `index-${'a'.repeat(32)}.js`), code);
+    writeFileSync(join(out, 'index.html'), html);
+    expect(() => splitEntry(out, 3)).toThrow(message);
+  });
 });

@@ -45,11 +45,19 @@ export function splitEntry(outputDir: string, parts: number): void {
   const page = join(outputDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   const found = entryScript.exec(html);
-  if (!found) throw new Error('The page names no first bundle to split');
+  if (!found) {
+    throw new Error(
+      'The page names no first bundle (index-….js, deferred) for scripts/speed/splitEntry.ts to cut',
+    );
+  }
   const folder = join(outputDir, ...scriptFolder.split('/').filter(Boolean));
   const entryFile = join(folder, found[1].slice(scriptFolder.length));
   const pieces = splitScript(readFileSync(entryFile, 'utf8'), parts);
-  if (pieces.length < 2) return;
+  if (pieces.length < 2) {
+    throw new Error(
+      `scripts/speed/splitEntry.ts found no module boundary to cut ${found[1]} at: the export no longer starts each module on a line of its own (__d(…)`,
+    );
+  }
   const tags = pieces.map((piece) => {
     const name = `index-${createHash('md5').update(piece).digest('hex')}.js`;
     writeFileSync(join(folder, name), piece);

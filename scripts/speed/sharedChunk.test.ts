@@ -4,18 +4,17 @@ const folder = '/_expo/static/js/web/';
 const shared = `${folder}__common-0123abcd.js`;
 const entry = `${folder}index-aaaa.js`;
 
-// Metro's module lines: an id and its dependencies, the lazy ones under "paths".
+// Metro's modules: an id and its dependencies, the lazy ones under "paths"; a module's code may
+// run over several lines.
 const chunks: Record<string, string> = {
-  [shared]: '__d(function(){},10,[]);\n__d(function(){},11,[10]);',
-  [entry]: '__d(function(){},1,[2]);',
+  [shared]: '__d(function(){},10,[]);\n__d(function(){`two\nlines`},11,[10]);',
+  [entry]: '__d(function(){global.__loadBundleAsync=load},1,[2]);',
   // Requires a shared module when it runs.
   [`${folder}Uses-1111.js`]: '__d(function(){},20,[11,21]);',
   // Imports the shared module only lazily, and requires a module of its own.
   [`${folder}LazyOnly-2222.js`]:
     '__d(function(){},30,{"0":31,"1":11,"paths":{"11":"/_expo/static/js/web/x.js"}});',
   [`${folder}Alone-3333.js`]: '__d(function(){},40,[41]);',
-  // A line of a form this reader does not know.
-  [`${folder}Unread-4444.js`]: '__d(function(){},50,oops);',
 };
 
 const page = `<html><head>
@@ -30,12 +29,31 @@ describe('the chunk of shared modules', () => {
       html,
     );
     expect(meta?.[1]).toBe(shared);
-    // A chunk it cannot read counts as one that needs it; the page's own scripts are not named.
-    expect(meta?.[2].split(' ')).toEqual(['Unread-4444.js', 'Uses-1111.js']);
+    // The page's own scripts are not named.
+    expect(meta?.[2].split(' ')).toEqual(['Uses-1111.js']);
   });
 
-  test('a page without one is left as it is', () => {
-    const plain = `<head></head><body><script src="${entry}" defer></script></body>`;
-    expect(deferSharedChunkIn(plain, { [entry]: chunks[entry] })).toBe(plain);
+  // An export the step does not understand stops the build rather than passing unchanged.
+  test.each([
+    [
+      'a chunk in a form it does not read',
+      page,
+      { ...chunks, [`${folder}Unread-4444.js`]: '__d(function(){},50,oops);' },
+      /Unread-4444\.js: a module without its id/,
+    ],
+    [
+      'a page without a shared chunk',
+      `<head></head><body><script src="${entry}" defer></script></body>`,
+      chunks,
+      /loads no chunk of shared modules/,
+    ],
+    [
+      'a runtime without the loader the app wraps',
+      page,
+      { ...chunks, [entry]: '__d(function(){},1,[2]);' },
+      /No exported script defines __loadBundleAsync/,
+    ],
+  ])('%s stops the build', (_, html, given, message) => {
+    expect(() => deferSharedChunkIn(html, given)).toThrow(message);
   });
 });

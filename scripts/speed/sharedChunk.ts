@@ -2,19 +2,23 @@
  * The web export puts the modules that two lazy chunks share into one shared chunk and has the
  * page load it at the start, although nothing on the first screen needs it. This takes it off
  * the page and names it in a meta tag instead, with the chunks that use it; the app
- * (src/shell/sharedChunk.web.ts) loads it along with the first of those.
+ * (src/speed/sharedChunk.web.ts) loads it along with the first of those.
  */
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const sharedChunkMeta = 'lazy-shared-chunk';
 
+/** The runtime's loader of lazy chunks, which the app's loader wraps. */
+const loaderName = '__loadBundleAsync';
+
 const scriptFolder = '/_expo/static/js/web/';
 const sharedScript =
   /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 
-// A module as Metro writes it, one to a line: `__d(function(…){…},ID,DEPENDENCIES);`, where the
-// dependencies are an array of ids or an object of them with the lazy ones under "paths".
+// A module as Metro writes it: `__d(function(…){…},ID,DEPENDENCIES);`, starting a line and
+// ending one (its code may hold line breaks), where the dependencies are an array of ids or an
+// object of them with the lazy ones under "paths".
 const moduleEnd = /\},(\d+),(\[[\d,]*\]|\{[^\n]*\})\);?\s*$/;
 
 interface ChunkModules {
@@ -23,20 +27,29 @@ interface ChunkModules {
   required: Set<number>;
 }
 
-/** The modules a chunk defines and requires; undefined when a line is not of the known form. */
-export function modulesOf(code: string): ChunkModules | undefined {
+/** The modules a chunk defines and requires; throws, naming the chunk, on a form it does not know. */
+export function modulesOf(code: string, name: string): ChunkModules {
   const defined = new Set<number>();
   const required = new Set<number>();
-  for (const line of code.split('\n')) {
-    if (!line.startsWith('__d(')) continue;
-    const found = moduleEnd.exec(line);
-    if (!found) return undefined;
+  const unknown = (what: string) =>
+    new Error(
+      `${name}: ${what}; the export no longer writes chunks as scripts/speed/sharedChunk.ts reads them`,
+    );
+  for (const module of code.split(/\n(?=__d\()/)) {
+    if (!module.startsWith('__d(')) continue;
+    // Its end is the last line that closes a module: lines after it are not part of it.
+    const lines = module.split('\n');
+    const found = lines
+      .map((line) => moduleEnd.exec(line))
+      .reverse()
+      .find((match) => match !== null);
+    if (!found) throw unknown(`a module without its id and dependencies (${module.slice(0, 40)}…)`);
     defined.add(Number(found[1]));
     let dependencies: unknown;
     try {
       dependencies = JSON.parse(found[2]);
     } catch {
-      return undefined;
+      throw unknown(`module ${found[1]} has dependencies that are not JSON`);
     }
     if (Array.isArray(dependencies)) {
       for (const id of dependencies) required.add(Number(id));
@@ -45,7 +58,7 @@ export function modulesOf(code: string): ChunkModules | undefined {
       const lazy = new Set(Object.keys((paths as Record<string, unknown>) ?? {}));
       for (const id of Object.values(byIndex)) if (!lazy.has(String(id))) required.add(Number(id));
     } else {
-      return undefined;
+      throw unknown(`module ${found[1]} has dependencies of an unknown kind`);
     }
   }
   return { defined, required };
@@ -53,21 +66,28 @@ export function modulesOf(code: string): ChunkModules | undefined {
 
 /**
  * The page with the shared chunk's script tag replaced by its meta tag, which names the chunks
- * that require one of its modules; unchanged without a shared chunk. A chunk that cannot be read
- * counts as one that needs it.
+ * that require one of its modules. Throws when the page loads no shared chunk, or when the
+ * runtime does not load chunks the way the app's loader wraps: the step would have nothing to do.
  */
 export function deferSharedChunkIn(html: string, chunks: Record<string, string>): string {
   const found = sharedScript.exec(html);
-  if (!found) return html;
+  if (!found) {
+    throw new Error(
+      'The page loads no chunk of shared modules (__common-….js): scripts/speed/sharedChunk.ts has nothing to take off it',
+    );
+  }
+  if (!Object.values(chunks).some((code) => code.includes(loaderName))) {
+    throw new Error(
+      `No exported script defines ${loaderName}, which src/speed/sharedChunk.web.ts wraps to fetch the shared chunk`,
+    );
+  }
   const sharedPath = found[1];
-  const shared = modulesOf(chunks[sharedPath] ?? '');
+  const shared = modulesOf(chunks[sharedPath] ?? '', sharedPath);
   const users = Object.entries(chunks)
     .filter(([path]) => path !== sharedPath && !html.includes(`src="${path}"`))
-    .filter(([, code]) => {
-      const modules = modulesOf(code);
-      if (!shared || !modules) return true;
-      return [...modules.required].some((id) => shared.defined.has(id));
-    })
+    .filter(([path, code]) =>
+      [...modulesOf(code, path).required].some((id) => shared.defined.has(id)),
+    )
     .map(([path]) => path.slice(scriptFolder.length))
     .sort();
   return html

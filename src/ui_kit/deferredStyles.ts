@@ -1,2 +1,0 @@
-/** Phones compile their styles natively: nothing to defer. */
-export function deferStyleCompilation(): void {}

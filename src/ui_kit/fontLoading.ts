@@ -1,2 +1,0 @@
-// Phones load the typefaces through expo-font; the web has its own way (fontLoading.web.ts).
-export { loadWithExpoFont as loadFontFiles } from './expoFontLoading';
