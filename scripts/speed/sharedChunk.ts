@@ -3,6 +3,10 @@
  * page load it at the start, although nothing on the first screen needs it. This takes it off
  * the page and names it in a meta tag instead, with the chunks that use it; the app
  * (src/speed/sharedChunk.web.ts) loads it along with the first of those.
+ *
+ * A module of the page's own scripts may also import one of its modules lazily: the export
+ * gives such an import no chunk to load, since the page loaded them all. Each gets the shared
+ * chunk as the one to load, or it would run before the chunk is in.
  */
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -65,11 +69,51 @@ export function modulesOf(code: string, name: string): ChunkModules {
 }
 
 /**
- * The page with the shared chunk's script tag replaced by its meta tag, which names the chunks
- * that require one of its modules. Throws when the page loads no shared chunk, or when the
- * runtime does not load chunks the way the app's loader wraps: the step would have nothing to do.
+ * A page script's modules with the shared chunk as the chunk to load for each of their
+ * dependencies that it defines. Harmless for a dependency required at once: only a lazy import
+ * reads the chunks to load.
  */
-export function deferSharedChunkIn(html: string, chunks: Record<string, string>): string {
+function withSharedChunkToLoad(
+  code: string,
+  shared: ReadonlySet<number>,
+  sharedPath: string,
+): string {
+  return code
+    .split('\n')
+    .map((line) => {
+      const found = moduleEnd.exec(line);
+      if (!found || found[2].startsWith('[')) return line;
+      const dependencies = JSON.parse(found[2]) as Record<string, unknown> & {
+        paths?: Record<string, string>;
+      };
+      const { paths = {}, ...byIndex } = dependencies;
+      const missing = Object.values(byIndex)
+        .map(Number)
+        .filter((id) => shared.has(id) && !(String(id) in paths));
+      if (missing.length === 0) return line;
+      const withPaths = {
+        ...byIndex,
+        paths: { ...paths, ...Object.fromEntries(missing.map((id) => [String(id), sharedPath])) },
+      };
+      return (
+        line.slice(0, found.index) +
+        `},${found[1]},${JSON.stringify(withPaths)});` +
+        line.slice(found.index + found[0].length)
+      );
+    })
+    .join('\n');
+}
+
+/**
+ * The page with the shared chunk's script tag replaced by its meta tag, which names the chunks
+ * that require one of its modules, and the page's scripts whose lazy imports now load it.
+ * Throws when the page loads no shared chunk, or when the runtime does not load chunks the way
+ * the app's loader wraps: the step would have nothing to do.
+ */
+export function deferSharedChunkIn(
+  html: string,
+  chunks: Record<string, string>,
+): { html: string; scripts: Record<string, string> } {
   const found = sharedScript.exec(html);
   if (!found) {
     throw new Error(
@@ -83,19 +127,27 @@ export function deferSharedChunkIn(html: string, chunks: Record<string, string>)
   }
   const sharedPath = found[1];
   const shared = modulesOf(chunks[sharedPath] ?? '', sharedPath);
+  const onThePage = (path: string) => html.includes(`src="${path}"`);
+  const scripts: Record<string, string> = {};
+  for (const [path, code] of Object.entries(chunks)) {
+    if (path === sharedPath || !onThePage(path)) continue;
+    const rewritten = withSharedChunkToLoad(code, shared.defined, sharedPath);
+    if (rewritten !== code) scripts[path] = rewritten;
+  }
   const users = Object.entries(chunks)
-    .filter(([path]) => path !== sharedPath && !html.includes(`src="${path}"`))
+    .filter(([path]) => path !== sharedPath && !onThePage(path))
     .filter(([path, code]) =>
       [...modulesOf(code, path).required].some((id) => shared.defined.has(id)),
     )
     .map(([path]) => path.slice(scriptFolder.length))
     .sort();
-  return html
+  const page = html
     .replace(found[0], '')
     .replace(
       '</head>',
       `  <meta name="${sharedChunkMeta}" content="${sharedPath}" data-used-by="${users.join(' ')}" />\n  </head>`,
     );
+  return { html: page, scripts };
 }
 
 export function deferSharedChunk(outputDir: string): void {
@@ -106,5 +158,9 @@ export function deferSharedChunk(outputDir: string): void {
       .filter((file) => file.endsWith('.js'))
       .map((file) => [`${scriptFolder}${file}`, readFileSync(join(folder, file), 'utf8')]),
   );
-  writeFileSync(page, deferSharedChunkIn(readFileSync(page, 'utf8'), chunks));
+  const deferred = deferSharedChunkIn(readFileSync(page, 'utf8'), chunks);
+  for (const [path, code] of Object.entries(deferred.scripts)) {
+    writeFileSync(join(folder, path.slice(scriptFolder.length)), code);
+  }
+  writeFileSync(page, deferred.html);
 }
