@@ -12,7 +12,7 @@ const dependencies = Object.keys(manifest.dependencies);
 
 /** Libraries reached only through a module of another library, and that module. */
 const requiredThrough: Record<string, string> = {
-  // The phones' swipe row (SwipeToReveal.native.tsx) is the gesture handler's reanimated one.
+  // The phones' swipe row (SwipeToReveal.tsx) is the gesture handler's reanimated one.
   'react-native-reanimated':
     'react-native-gesture-handler/lib/commonjs/components/ReanimatedSwipeable/ReanimatedSwipeable.js',
 };

@@ -1,6 +1,6 @@
 /**
  * The web build's page does not load the chunk of modules that lazy chunks share (see
- * scripts/sharedChunk.ts): it names it in a meta tag, with the chunks that use it. Every lazy
+ * scripts/speed/sharedChunk.ts): it names it in a meta tag, with the chunks that use it. Every lazy
  * chunk is loaded through the runtime's `__loadBundleAsync`; this wraps it so that the shared
  * chunk is fetched once, with the first chunk that uses it and side by side with it. Chunks
  * only define modules, so the order in which the two arrive does not matter: the import runs
