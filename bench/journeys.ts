@@ -22,6 +22,7 @@ import {
   watch,
 } from './probe';
 import { quantile } from './harness';
+import { networkFigures, networkJourney } from './networkJourney';
 import { wholeJourneyFigures, wholeJourneys } from './wholeJourney';
 
 export interface Target {
@@ -146,6 +147,7 @@ export const figures: FigureSpec[] = [
     compared: true,
     budget: { max: 100, maxRatio: 1.3 },
   },
+  ...networkFigures,
   ...wholeJourneyFigures,
 ];
 
@@ -316,5 +318,6 @@ export const journeys: Journey[] = [
   startUpJourney,
   languageSwitchJourney,
   typingJourney,
+  networkJourney,
   ...wholeJourneys,
 ];

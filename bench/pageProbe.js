@@ -1,6 +1,6 @@
 // Installed in every benchmarked page before its own scripts (see probe.ts). It keeps the
-// long tasks, tells when watched texts are first drawn, and times every pointerdown, click
-// and keydown to the end of the paint that follows it.
+// long tasks and the largest paints, tells when watched texts are first drawn, and times every
+// pointerdown, click and keydown to the end of the paint that follows it.
 (function installProbe(options) {
   for (const [key, value] of Object.entries(options.storage)) localStorage.setItem(key, value);
   const watches = [];
@@ -12,6 +12,7 @@
     seen: {},
     painted: {},
     events: [],
+    largestPaints: [],
     watch(label, texts) {
       watches.push({ label, texts });
       check();
@@ -44,6 +45,16 @@
       probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
+  // Each new largest paint: the last one before any input is the page's largest paint.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      probe.largestPaints.push({
+        at: entry.startTime,
+        size: entry.size,
+        tag: entry.element?.tagName ?? '',
+      });
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   for (const type of ['pointerdown', 'click', 'keydown']) {
     addEventListener(
       type,

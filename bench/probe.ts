@@ -19,6 +19,8 @@ export interface ProbeState {
   painted: Record<string, number>;
   /** Every pointerdown, click and keydown: its time stamp and the end of the next paint. */
   events: { type: string; start: number; end: number }[];
+  /** Every largest-contentful-paint candidate, in order: the last one is the page's. */
+  largestPaints: { at: number; size: number; tag: string }[];
   watch(label: string, texts: string[]): void;
 }
 
@@ -72,9 +74,10 @@ export async function openProbedPage(
 
 export function readProbe(page: Page): Promise<Omit<ProbeState, 'watch'>> {
   return page.evaluate(() => {
-    const { longTasks, seen, painted, events } = (window as unknown as { __bench: ProbeState })
-      .__bench;
-    return { longTasks, seen, painted, events };
+    const { longTasks, seen, painted, events, largestPaints } = (
+      window as unknown as { __bench: ProbeState }
+    ).__bench;
+    return { longTasks, seen, painted, events, largestPaints };
   });
 }
 

@@ -6,6 +6,7 @@
 import { addCompileHints } from './compileHints';
 import { deferSharedChunk } from './sharedChunk';
 import { splitEntry } from './splitEntry';
+import { addWebFonts } from './webFonts';
 
 interface Piece {
   /** What it buys, in a line. */
@@ -32,6 +33,11 @@ export const speedPieces = {
   compileHints: {
     buys: 'the scripts compiled whole while they download, not function by function as they run',
     step: addCompileHints,
+  },
+  webFonts: {
+    buys: 'the typefaces as WOFF2, declared by the page, the first screen’s fetched while the bundle loads',
+    step: addWebFonts,
+    swaps: { 'src/speed/fontLoading.web.ts': 'src/speed/fontLoading.ts' },
   },
   homeAhead: {
     buys: 'a signed-in start’s home asked for while the settings are on their way, and taken by the home tab',
@@ -73,7 +79,7 @@ export function metroLeftOut(without: ReadonlySet<SpeedPiece>): [string, string]
 
 // The steps that rewrite the page come before its policy, which hashes the page's inline
 // scripts; the compile hints change the scripts alone.
-const pageSteps = ['splitEntry', 'sharedChunk'] as const;
+const pageSteps = ['splitEntry', 'sharedChunk', 'webFonts'] as const;
 
 /** Runs the steps on the page that a build keeps, in their order. */
 export function rewritePage(outputDir: string, without: ReadonlySet<SpeedPiece>): void {

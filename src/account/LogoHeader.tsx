@@ -1,7 +1,6 @@
 import { View, useWindowDimensions } from 'react-native';
 import { LogoPicture } from '../ui_kit/LogoPicture';
-
-const logoFull = require('../../assets/images/logo_full.png');
+import { logoPictures } from '../ui_kit/logoPictures';
 
 // The artwork's own proportions (1400 × 360).
 const aspect = 360 / 1400;
@@ -12,9 +11,10 @@ export function LogoHeader() {
   return (
     <View style={{ alignItems: 'center', paddingVertical: height * 0.05 }}>
       <LogoPicture
-        source={logoFull}
+        source={logoPictures.logoFull}
         label="logo"
         fit="contain"
+        sizes="50vw"
         style={{ width: width / 2, height: (width / 2) * aspect }}
       />
     </View>

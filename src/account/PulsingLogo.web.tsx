@@ -1,7 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { LogoPicture } from '../ui_kit/LogoPicture';
-
-const logo = require('../../assets/images/logo.png');
+import { logoPictures } from '../ui_kit/logoPictures';
 
 /**
  * The logo, breathing between 0.8 and 1.0 of its 150 points, 500 ms each way. On the web the
@@ -13,7 +12,13 @@ const logo = require('../../assets/images/logo.png');
 export function PulsingLogo() {
   return (
     <View style={styles.pulse}>
-      <LogoPicture source={logo} label="logo" fit="cover" style={styles.fill} />
+      <LogoPicture
+        source={logoPictures.logo}
+        label="logo"
+        fit="cover"
+        sizes="150px"
+        style={styles.fill}
+      />
     </View>
   );
 }

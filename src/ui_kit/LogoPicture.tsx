@@ -11,6 +11,8 @@ interface Props {
   label: string;
   fit: 'cover' | 'contain';
   style: StyleProp<ViewStyle>;
+  /** The width it is shown at, as CSS: the web picks among the source's widths by it. */
+  sizes?: string;
 }
 
 /** A packaged picture that never changes, such as the logo: an image with its label. */

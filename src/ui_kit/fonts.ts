@@ -3,10 +3,10 @@ import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
 import { JosefinSans_400Regular } from '@expo-google-fonts/josefin-sans/400Regular';
 import { JosefinSans_700Bold } from '@expo-google-fonts/josefin-sans/700Bold';
-import { loadAsync } from 'expo-font';
 import { observable, runInAction } from 'mobx';
 
 import { whenIdle } from '../platform/frames';
+import { loadFontFiles } from '../speed/fontLoading';
 import { fonts } from './theme';
 
 /** The app's typefaces, by the family names its styles use. */
@@ -23,7 +23,7 @@ let appLoading: Promise<void> | undefined;
  * the rest starts; no screen with text is shown before this resolves.
  */
 export function fontsReady(): Promise<void> {
-  appLoading ??= loadAsync(appFonts).catch(() => undefined);
+  appLoading ??= loadFontFiles(appFonts).catch(() => undefined);
   return appLoading;
 }
 
@@ -41,7 +41,7 @@ let loading: Promise<void> | undefined;
  * one never downloads them. Until they arrive the text shows in the platform's Arabic font.
  */
 export function loadArabicFonts(): Promise<void> {
-  loading ??= loadAsync(arabicFontFiles).then(
+  loading ??= loadFontFiles(arabicFontFiles).then(
     () => runInAction(() => arabicLoaded.set(true)),
     () => {
       // A failed load keeps the platform's font; the next Arabic text tries again.
