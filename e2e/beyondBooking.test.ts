@@ -4,10 +4,11 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { acceptReservation, createReservation, moveReservation } from './backEnd';
-import { expectAccessible, readQrCode, snapshot } from './checks';
+import { expectAccessible, snapshot } from './checks';
 import {
   acceptedReservation,
   backButton,
+  openKeptPass,
   openProfile,
   openTab,
   restaurantHeading,
@@ -48,13 +49,7 @@ for (const language of languages) {
     ).toBeVisible();
     await expectAccessible(page, testInfo, `kept-passes-${language}`);
     await snapshot(page, testInfo, `kept-passes-${language}`);
-    await page.getByRole('button', { name: new RegExp(restaurantName[language]) }).click();
-    await expect(
-      page.getByRole('heading', { name: t.title('booking pass'), exact: true }),
-    ).toBeVisible();
-    const code = page.getByLabel(t.raw('qr code'));
-    await expect(code).toBeVisible();
-    expect(await readQrCode(code)).toBe(reference);
+    await openKeptPass(page, t, restaurantName[language], reference);
     await expect(page.getByText(reference, { exact: true })).toBeVisible();
     await expectAccessible(page, testInfo, `pass-${language}`);
     await snapshot(page, testInfo, `pass-${language}`);

@@ -1,16 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { ReservationStatus } from '../src/model/records';
-import {
-  branchNamed,
-  createReservation,
-  moveReservation,
-  receivedRequests,
-  reservationsOf,
-} from './backEnd';
+import { receivedRequests, reservationsOf } from './backEnd';
 import { expectAccessible, snapshot } from './checks';
 import { expect, test } from './fixtures';
-import { openTab, signIn, startingWith } from './steps';
+import { openTab, signIn, startingWith, visitToReview } from './steps';
 import { textsOf, type Language } from './texts';
 
 // A customer with a keyboard and no mouse: Tab and Shift+Tab from control to control, Enter and
@@ -310,14 +304,7 @@ test('(ar) the rating stars move with the arrows as the screen shows them', asyn
 }) => {
   const phone = '963944200403';
   const t = await signIn(page, server, phone, { language: 'ar' });
-  const branch = await branchNamed(server, 'Jasmine House');
-  const visit = await createReservation(server, {
-    phoneNumber: phone,
-    branchId: branch.id,
-    startsInMinutes: 90,
-    status: 'accepted',
-  });
-  await moveReservation(server, visit.id, { startsInMinutes: -61 });
+  await visitToReview(server, phone);
   await openTab(page, t, 'reservations');
   await page.getByRole('button', { name: startingWith('بيت الياسمين') }).click();
   await page.getByRole('button', { name: t.title('rate your experience'), exact: true }).click();

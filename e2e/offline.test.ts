@@ -5,10 +5,11 @@ import type { BrowserContext, Page, Request } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { expect, test } from './fixtures';
-import { expectAccessible, readQrCode, snapshot } from './checks';
+import { expectAccessible, snapshot } from './checks';
 import {
   acceptedReservation,
   backButton,
+  openKeptPass,
   openProfile,
   openTab,
   restaurantCard,
@@ -53,13 +54,7 @@ for (const language of languages) {
     await expectAccessible(door, testInfo, `offline-start-${language}`);
     await snapshot(door, testInfo, `offline-start-${language}`);
 
-    await door.getByRole('button', { name: new RegExp(restaurantName[language]) }).click();
-    await expect(
-      door.getByRole('heading', { name: t.title('booking pass'), exact: true }),
-    ).toBeVisible();
-    const code = door.getByLabel(t.raw('qr code'));
-    await expect(code).toBeVisible();
-    expect(await readQrCode(code)).toBe(reference);
+    await openKeptPass(door, t, restaurantName[language], reference);
     await snapshot(door, testInfo, `offline-pass-${language}`);
   });
 }

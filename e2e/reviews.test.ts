@@ -1,8 +1,16 @@
-import { branchNamed, createReservation, customerImagesOf, moveReservation } from './backEnd';
+import { customerImagesOf } from './backEnd';
 import { expectAccessible, snapshot } from './checks';
 import { expect, test } from './fixtures';
 import { pickPhoto, swipe, wheel } from './person';
-import { backButton, openProfile, openTab, restaurantCard, signIn, startingWith } from './steps';
+import {
+  backButton,
+  openProfile,
+  openTab,
+  restaurantCard,
+  signIn,
+  startingWith,
+  visitToReview,
+} from './steps';
 import type { Language } from './texts';
 
 const cases: { language: Language; phone: string; restaurant: string }[] = [
@@ -20,16 +28,8 @@ for (const { language, phone, restaurant } of cases) {
     test.setTimeout(120_000);
     const t = await signIn(page, server, phone, { language });
 
-    // An accepted table whose time began more than an hour ago.
-    const branch = await branchNamed(server, 'Jasmine House');
-    const reservation = await createReservation(server, {
-      phoneNumber: phone,
-      branchId: branch.id,
-      startsInMinutes: 90,
-      status: 'accepted',
-    });
-    await moveReservation(server, reservation.id, { startsInMinutes: -61 });
-    const imagesBefore = (await customerImagesOf(server, branch.id)).length;
+    const { branchId } = await visitToReview(server, phone);
+    const imagesBefore = (await customerImagesOf(server, branchId)).length;
 
     // The reservations tab, the reservation's details, then "rate your experience".
     await openTab(page, t, 'reservations');
@@ -63,7 +63,7 @@ for (const { language, phone, restaurant } of cases) {
 
     // The photo became one of the restaurant's customer images, stored as a JPEG, and its page
     // counts one more.
-    const images = await customerImagesOf(server, branch.id);
+    const images = await customerImagesOf(server, branchId);
     expect(images).toHaveLength(imagesBefore + 1);
     const uploaded = await fetch(`${server.url}/${images[0]}`);
     expect(uploaded.headers.get('content-type')).toBe('image/jpeg');

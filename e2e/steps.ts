@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { createReservation, reservationsOf } from './backEnd';
+import { branchNamed, createReservation, moveReservation, reservationsOf } from './backEnd';
 import type { DemoBackEnd } from './fixtures';
+import { readQrCode } from './checks';
 import { typeInto } from './person';
 import { languages, textsOf, type Language, type Texts } from './texts';
 
@@ -189,6 +190,38 @@ export async function acceptedReservation(
   });
   const reference = (await reservationsOf(server, phone)).find((r) => r.id === id)!.reference!;
   return { id, reference };
+}
+
+/** An accepted table at "Jasmine House" whose time began over an hour ago: it can be reviewed. */
+export async function visitToReview(
+  server: DemoBackEnd,
+  phone: string,
+): Promise<{ id: string; branchId: string }> {
+  const branch = await branchNamed(server, 'Jasmine House');
+  const { id } = await createReservation(server, {
+    phoneNumber: phone,
+    branchId: branch.id,
+    startsInMinutes: 90,
+    status: 'accepted',
+  });
+  await moveReservation(server, id, { startsInMinutes: -61 });
+  return { id, branchId: branch.id };
+}
+
+/** Opens a kept pass from the reservations tab by its restaurant's name; its code reads `reference`. */
+export async function openKeptPass(
+  page: Page,
+  t: Texts,
+  restaurant: string,
+  reference: string,
+): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(restaurant) }).click();
+  await expect(
+    page.getByRole('heading', { name: t.title('booking pass'), exact: true }),
+  ).toBeVisible();
+  const code = page.getByLabel(t.raw('qr code'));
+  await expect(code).toBeVisible();
+  expect(await readQrCode(code)).toBe(reference);
 }
 
 /** Waits until a service worker is in charge of the page: it has then kept every file of the build. */
