@@ -4,6 +4,7 @@
  * a piece stays only while that comparison shows it buys its keep (docs/speed.md).
  */
 import { addCompileHints } from './compileHints';
+import { addFirstScreen } from './firstScreen';
 import { deferSharedChunk } from './sharedChunk';
 import { splitEntry } from './splitEntry';
 import { addWebFonts } from './webFonts';
@@ -38,6 +39,10 @@ export const speedPieces = {
     buys: 'the typefaces as WOFF2, declared by the page, the first screen’s fetched while the bundle loads',
     step: addWebFonts,
     swaps: { 'src/speed/fontLoading.web.ts': 'src/speed/fontLoading.ts' },
+  },
+  firstScreen: {
+    buys: 'a first run’s language screen drawn by the page itself, before the scripts have arrived',
+    step: addFirstScreen,
   },
   homeAhead: {
     buys: 'a signed-in start’s home asked for while the settings are on their way, and taken by the home tab',
@@ -78,8 +83,9 @@ export function metroLeftOut(without: ReadonlySet<SpeedPiece>): [string, string]
 }
 
 // The steps that rewrite the page come before its policy, which hashes the page's inline
-// scripts; the compile hints change the scripts alone.
-const pageSteps = ['splitEntry', 'sharedChunk', 'webFonts'] as const;
+// scripts; the compile hints change the scripts alone. The drawn first screen comes last: it
+// opens the page as the others have made it.
+const pageSteps = ['splitEntry', 'sharedChunk', 'webFonts', 'firstScreen'] as const;
 
 /** Runs the steps on the page that a build keeps, in their order. */
 export function rewritePage(outputDir: string, without: ReadonlySet<SpeedPiece>): void {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '../localisation/i18n';
@@ -9,6 +9,7 @@ import { sentenceCase, titleCase } from '../localisation/textCase';
 import { replaceScreen } from '../navigation/navigation';
 import { registry } from '../navigation/registry';
 import { afterNextPaint } from '../platform/frames';
+import { dropDrawnFirstScreen, earlyChoices } from '../speed/drawnFirstScreen';
 import { AppButton } from '../ui_kit/AppButton';
 import { AppTopBar } from '../ui_kit/AppTopBar';
 import { colours } from '../ui_kit/theme';
@@ -27,14 +28,18 @@ function afterNextFrame(): Promise<void> {
 
 /** First run: the customer picks the interface language; it changes only with "next". */
 export const LanguageScreen = observer(function LanguageScreen() {
-  const [selected, setSelected] = useState<Language>('english');
+  // On the web the page may have drawn this screen before the app started, and taken taps.
+  const [early] = useState(earlyChoices);
+  const [selected, setSelected] = useState<Language>(
+    () => (early && languages[early.choice]) || 'english',
+  );
   const [busy, setBusy] = useState(false);
 
-  const next = async () => {
+  const next = async (language: Language = selected) => {
     if (busy) return;
     setBusy(true);
     try {
-      await registry.lookup(LocaleController).changeLanguage(selected);
+      await registry.lookup(LocaleController).changeLanguage(language);
     } catch {
       // The interface has switched even when the choice could not be stored.
     }
@@ -43,6 +48,13 @@ export const LanguageScreen = observer(function LanguageScreen() {
     await afterNextFrame();
     replaceScreen(registry.lookup(SessionController).isLoggedIn ? 'MainShell' : 'PhoneLogin');
   };
+
+  useLayoutEffect(dropDrawnFirstScreen, []);
+  useEffect(() => {
+    if (early?.next) void next(selected);
+    // Once: "next" pressed on the drawing before this screen was there.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <View role="main" style={styles.page}>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { applyUiLocale } from '../localisation/i18n';
@@ -19,6 +19,7 @@ import { registry } from '../navigation/registry';
 import { prefetch, prefetchAnswered } from '../speed/prefetch';
 import { useScreenController } from '../navigation/useScreenController';
 import { ErrorView } from '../ui_kit/ErrorView';
+import { dropDrawnFirstScreen } from '../speed/drawnFirstScreen';
 import { fontsReady } from '../ui_kit/fonts';
 import { colours } from '../ui_kit/theme';
 import { GetGlobalSettings, GetHome } from '../usecases/remote';
@@ -120,6 +121,11 @@ export const SplashScreen = observer(function SplashScreen() {
       active.current = false;
     };
   }, [start]);
+
+  // The page's drawn language screen (web) gives way to the error view.
+  useLayoutEffect(() => {
+    if (settings.hasError) dropDrawnFirstScreen();
+  }, [settings.hasError]);
 
   return (
     <View role="main" style={styles.page}>

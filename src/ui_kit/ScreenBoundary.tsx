@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Component, Fragment, type ReactNode } from 'react';
+import { Component, Fragment, useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TranslationKey } from '../localisation/en';
 import { translate } from '../localisation/i18n';
 import { titleCase } from '../localisation/textCase';
+import { dropDrawnFirstScreen } from '../speed/drawnFirstScreen';
 import { AppTopBar } from './AppTopBar';
 import { ErrorView } from './ErrorView';
 import { colours } from './theme';
@@ -16,6 +17,8 @@ const BrokenScreen = observer(function BrokenScreen({
   titleKey?: TranslationKey;
   onRetry: () => void;
 }) {
+  // A start that breaks shows this, not the page's drawn language screen (web).
+  useLayoutEffect(dropDrawnFirstScreen, []);
   return (
     <View style={styles.page}>
       <AppTopBar title={titleKey ? titleCase(translate(titleKey)) : undefined} />
