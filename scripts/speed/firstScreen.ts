@@ -91,8 +91,10 @@ export function withFirstScreen(html: string, drawn: DrawnScreen, pageScript: st
   if (drawn.groups.length < 2 || !drawn.markup.includes(drawn.groups[0])) {
     throw new Error('scripts/speed/firstScreen.ts: the drawn screen holds no group of choices');
   }
+  // The app's start under the drawing is not painted: the customer never sees it.
   const css =
     '#first-screen{position:fixed;inset:0;display:flex;z-index:1;background-color:#fff}' +
+    '#root[inert]{visibility:hidden}' +
     drawn.css;
   const styles = `<style id="first-screen-styles">${css.replace(/<\//g, '<\\/')}</style>\n  `;
   const body =
