@@ -11,7 +11,8 @@ test('the app page arrives under its policy: a script put into it does not run a
   const written = await page
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute('content');
-  expect(written).toMatch(/(^|; )script-src 'self'(;|$)/);
+  // The page's own inline scripts run by their hashes alone.
+  expect(written).toMatch(/(^|; )script-src 'self'( 'sha256-[A-Za-z0-9+/]+=*')*(;|$)/);
   expect(response?.headers()).toMatchObject({
     'content-security-policy': `${written}; frame-ancestors 'none'`,
     'x-content-type-options': 'nosniff',

@@ -6,18 +6,39 @@ test.beforeEach(async ({ server }) => {
   await setGlobalSetting(server, 'showDummyData', '0');
 });
 
-test('the splash shows the logo while the start waits for the back end', async ({ page }) => {
+test('the splash shows the logo while the start waits for the back end; a first run shows the language screen, which goes on once it has answered', async ({
+  page,
+}) => {
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/v1/globalSettings', async (route) => {
     await held;
     await route.continue();
   });
+  // A page of the same origin that is not the app, to save a language before the app reads it.
+  await page.goto('/terms-of-use.html');
+  await page.evaluate(() => localStorage.setItem('currentLocale', 'en'));
   await page.goto('/');
-  await expect(page.getByRole('img', { name: 'logo', exact: true }).first()).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Next', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'logo', exact: true })).toBeVisible();
+  await expect(page.getByPlaceholder('Phone number')).toHaveCount(0);
   release();
-  await expect(page.getByRole('button', { name: 'Next', exact: true })).toBeVisible();
+  await expect(page.getByPlaceholder('Phone number')).toBeVisible();
+
+  // A first run: the page itself draws the language screen, and "next" waits for the start.
+  let answer: () => void = () => {};
+  const waiting = new Promise<void>((resolve) => (answer = resolve));
+  await page.unrouteAll();
+  await page.route('**/v1/globalSettings', async (route) => {
+    await waiting;
+    await route.continue();
+  });
+  await page.evaluate(() => localStorage.clear());
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.getByText('Please select a language', { exact: true })).toBeVisible();
+  await expect(page.getByPlaceholder('Phone number')).toHaveCount(0);
+  answer();
+  await expect(page.getByPlaceholder('Phone number')).toBeVisible();
 });
 
 test('a first start choosing Arabic reaches the login screen right to left', async ({ page }) => {

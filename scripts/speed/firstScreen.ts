@@ -16,6 +16,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { drawnIds } from '../../src/speed/firstScreenDrawing';
 import { runInOwnProcess } from '../ownProcess';
 
 /** The text the language screen is known by once it is drawn. */
@@ -49,7 +50,11 @@ function round(value: number): string {
  * the window's width (vw) or height (dvh). A size that follows neither, or drawings that differ
  * in anything but sizes, stop the build: the page could not draw that screen right everywhere.
  */
-export function sizedByWindow([base, wider, shorter]: readonly [Drawing, Drawing, Drawing]): string {
+export function sizedByWindow([base, wider, shorter]: readonly [
+  Drawing,
+  Drawing,
+  Drawing,
+]): string {
   if (wider.height !== base.height || shorter.width !== base.width) {
     throw new Error('The wider drawing must keep the height, the shorter one the width');
   }
@@ -83,6 +88,11 @@ export function sizedByWindow([base, wider, shorter]: readonly [Drawing, Drawing
 /** The page's root element, where the app draws. */
 const rootElement = '<div id="root"></div>';
 
+// After the drawing: a start the head's script marked as not a first run drops it unpainted.
+const dropWhenOff = `if (document.documentElement.getAttribute('data-first-screen') === 'off') {
+  ${JSON.stringify(drawnIds)}.forEach(function (id) { var element = document.getElementById(id); if (element) element.remove(); });
+}`;
+
 /** The page with the drawn screen over the app's root until the app takes its place. */
 export function withFirstScreen(html: string, drawn: DrawnScreen, pageScript: string): string {
   if (html.split(rootElement).length !== 2) {
@@ -91,19 +101,21 @@ export function withFirstScreen(html: string, drawn: DrawnScreen, pageScript: st
   if (drawn.groups.length < 2 || !drawn.markup.includes(drawn.groups[0])) {
     throw new Error('scripts/speed/firstScreen.ts: the drawn screen holds no group of choices');
   }
-  // The app's start under the drawing is not painted: the customer never sees it.
+  // The app's start under the drawing is not painted, nor reached: the customer never sees it.
   const css =
-    '#first-screen{position:fixed;inset:0;display:flex;z-index:1;background-color:#fff}' +
-    '#root[inert]{visibility:hidden}' +
+    'html:not([data-first-screen=off]) #first-screen{position:fixed;inset:0;display:flex;z-index:1;background-color:#fff}' +
+    'html[data-first-screen=off] #first-screen{display:none}' +
+    'html:not([data-first-screen=off]) #root{visibility:hidden}' +
     drawn.css;
-  const styles = `<style id="first-screen-styles">${css.replace(/<\//g, '<\\/')}</style>\n  `;
+  const head =
+    `<style id="first-screen-styles">${css.replace(/<\//g, '<\\/')}</style>\n  ` +
+    `<script>${pageScript.trim()}</script>\n  `;
   const body =
     `<div id="first-screen">${drawn.markup}</div>` +
     `<template id="first-screen-choices">${drawn.groups.join('')}</template>` +
-    // The app's root stays out of reach while the drawing covers it.
-    '<div id="root" inert></div>' +
-    `<script>${pageScript.trim()}</script>`;
-  return html.replace('</head>', `${styles}</head>`).replace(rootElement, body);
+    `<script>${dropWhenOff}</script>` +
+    rootElement;
+  return html.replace('</head>', `${head}</head>`).replace(rootElement, body);
 }
 
 /** Elements the app names for its tests are named once, by the app. */
@@ -148,11 +160,30 @@ async function drawFirstScreen(outputDir: string, browserPath: string): Promise<
         viewport: { width, height },
         serviceWorkers: 'block',
       });
+      // A build for another back end asks it for its settings: the demo back end answers.
+      await context.route(
+        (url) => url.origin !== new URL(address).origin && url.pathname.startsWith('/v1/'),
+        async (route) => {
+          const request = route.request();
+          const origin = (await request.headerValue('origin')) ?? '*';
+          const cors = {
+            'access-control-allow-origin': origin,
+            'access-control-allow-headers': '*',
+            'access-control-allow-methods': '*',
+          };
+          if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+          const { pathname, search } = new URL(request.url());
+          const response = await route.fetch({ url: `${address}${pathname}${search}` });
+          return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+        },
+      );
       // As its first frame draws it: the Arabic face comes once the first screen is out.
       await context.route(/\/Cairo_\w+\.[0-9a-f]+\.woff2$/, (route) => route.abort());
       const page = await context.newPage();
       await page.goto(`${address}/`);
-      await page.getByRole('heading', { name: firstScreenText, exact: true }).waitFor();
+      await page
+        .getByRole('heading', { name: firstScreenText, exact: true })
+        .waitFor({ timeout: 120_000 });
       const copy = () =>
         page.evaluate(async () => {
           await document.fonts.ready;

@@ -1,62 +1,61 @@
-// Inlined into the page after the drawn language screen (scripts/speed/firstScreen.ts). A start
-// that will not open on the language screen takes the drawing away before it is painted; on a
-// first run the drawing answers the customer's taps and keys until the app takes its place, and
-// the app carries on with what was chosen (src/speed/drawnFirstScreen.web.ts).
+// Inlined into the page's head, before the drawn language screen (scripts/speed/firstScreen.ts).
+// A start that will not open on the language screen (a language saved, another address or a
+// query) marks the page so that the drawing is never painted; on a first run the drawing answers
+// the customer's taps and keys until the app takes its place, and the app carries on with what
+// was chosen (src/speed/drawnFirstScreen.web.ts).
 (function () {
-  var shell = document.getElementById('first-screen');
-  var styles = document.getElementById('first-screen-styles');
-  var choices = document.getElementById('first-screen-choices');
-  var root = document.getElementById('root');
-  if (!shell || !styles || !choices || !root) return;
-  var saved = 'unknown';
+  let saved = 'unknown';
   try {
     saved = localStorage.getItem('currentLocale');
-  } catch (error) {
+  } catch {
     // Storage that cannot be read: the app decides where the start goes.
   }
-  if (saved !== null || location.pathname !== '/') {
-    shell.remove();
-    styles.remove();
-    choices.remove();
-    root.removeAttribute('inert');
+  if (saved !== null || location.pathname !== '/' || location.search || location.hash) {
+    document.documentElement.setAttribute('data-first-screen', 'off');
     return;
   }
-  var state = { choice: 0, next: false };
+  const state = { choice: 0, next: false };
   window.__firstScreen = state;
-  var groups = choices.content.children;
 
-  function radios() {
+  function drawing(target) {
+    return target instanceof Element ? target.closest('#first-screen') : null;
+  }
+
+  function radios(shell) {
     return shell.querySelectorAll('[role="radio"]');
   }
 
-  function choose(index, focus) {
-    var count = groups.length;
-    index = ((index % count) + count) % count;
+  function choose(shell, wanted, focus) {
+    const groups = document.getElementById('first-screen-choices').content.children;
+    const index = ((wanted % groups.length) + groups.length) % groups.length;
     state.choice = index;
-    var group = shell.querySelector('[role="radiogroup"]');
-    group.replaceWith(groups[index].cloneNode(true));
-    if (focus) radios()[index].focus();
+    shell.querySelector('[role="radiogroup"]').replaceWith(groups[index].cloneNode(true));
+    if (focus) radios(shell)[index].focus();
   }
 
-  function radioIndex(target) {
-    var radio = target.closest('[role="radio"]');
-    return radio ? Array.prototype.indexOf.call(radios(), radio) : -1;
+  function radioIndex(shell, target) {
+    const radio = target.closest('[role="radio"]');
+    return radio ? Array.prototype.indexOf.call(radios(shell), radio) : -1;
   }
 
-  shell.addEventListener('click', function (event) {
-    var index = radioIndex(event.target);
-    if (index >= 0) choose(index, false);
+  document.addEventListener('click', function (event) {
+    const shell = drawing(event.target);
+    if (!shell) return;
+    const index = radioIndex(shell, event.target);
+    if (index >= 0) choose(shell, index, false);
     else if (event.target.closest('button')) state.next = true;
   });
-  shell.addEventListener('keydown', function (event) {
-    var index = radioIndex(event.target);
-    var step = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 }[event.key];
+  document.addEventListener('keydown', function (event) {
+    const shell = drawing(event.target);
+    if (!shell) return;
+    const index = radioIndex(shell, event.target);
+    const step = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 }[event.key];
     if (index >= 0 && step) {
       event.preventDefault();
-      choose(index + step, true);
+      choose(shell, index + step, true);
     } else if (index >= 0 && (event.key === ' ' || event.key === 'Enter')) {
       event.preventDefault();
-      choose(index, true);
+      choose(shell, index, true);
     }
   });
 })();

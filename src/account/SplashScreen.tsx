@@ -42,6 +42,9 @@ async function receiveForegroundMessage(message: PushMessage): Promise<void> {
 
 /** A first screen of the start, with its parameters. */
 function show(screen: FirstScreen): void {
+  // The page draws the language screen only where no language is saved; should it have drawn
+  // it for another start all the same, the start's own screen takes its place.
+  if (screen !== 'Language') dropDrawnFirstScreen();
   if (screen !== 'KeptPasses') return replaceScreen(screen);
   openRootAt('/reservations');
   replaceScreen('MainShell', { tab: 'reservations' });

@@ -1,10 +1,4 @@
-/** What the customer chose on the page's drawn language screen before the app took its place. */
-export interface EarlyChoices {
-  /** The chosen language's place in the list of languages. */
-  choice: number;
-  /** Whether "next" was pressed. */
-  next: boolean;
-}
+import type { EarlyChoices } from './firstScreenDrawing';
 
 /** The phones have no drawn screen. */
 export function earlyChoices(): EarlyChoices | undefined {

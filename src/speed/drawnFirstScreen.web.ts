@@ -1,6 +1,4 @@
-import type { EarlyChoices } from './drawnFirstScreen';
-
-export type { EarlyChoices } from './drawnFirstScreen';
+import { drawnIds, type EarlyChoices } from './firstScreenDrawing';
 
 declare global {
   interface Window {
@@ -22,9 +20,26 @@ export function earlyChoices(): EarlyChoices | undefined {
  * screen in its place: one frame shows the drawing, the next the app.
  */
 export function dropDrawnFirstScreen(): void {
-  for (const id of ['first-screen', 'first-screen-choices', 'first-screen-styles']) {
+  const drawing = document.getElementById('first-screen');
+  const root = document.getElementById('root');
+  const focused = drawing && root ? samePlace(drawing, root, document.activeElement) : null;
+  for (const id of drawnIds) {
     document.getElementById(id)?.remove();
   }
-  document.getElementById('root')?.removeAttribute('inert');
+  document.documentElement.setAttribute('data-first-screen', 'off');
   delete window.__firstScreen;
+  // A keyboard's place on the drawing carries over to the same control of the app.
+  if (focused instanceof HTMLElement) focused.focus();
+}
+
+/** The element at the same place under `other` as `element` under `from`: the drawing is a copy. */
+function samePlace(from: Element, other: Element, element: Element | null): Element | null {
+  if (!element || element === from || !from.contains(element)) return null;
+  const path: number[] = [];
+  for (let node: Element = element; node !== from; node = node.parentElement as Element) {
+    path.unshift(Array.prototype.indexOf.call(node.parentElement?.children ?? [], node));
+  }
+  let found: Element | undefined = other;
+  for (const index of path) found = found?.children[index];
+  return found ?? null;
 }
