@@ -18,6 +18,34 @@
       check();
     },
   };
+  function painted(label) {
+    probe.painted[label] = performance.now();
+    // Told through the console, so the harness need not run code in the page to learn it.
+    console.debug(paintedSignal, label, probe.painted[label]);
+  }
+  /**
+   * Resolves when the face of the first element showing one of the texts has loaded (at once for
+   * the system's fonts): a text waiting for its face is in the page but not on the screen. The
+   * lookup is the browser's own (XPath), not a walk in script; the style it reads is the one the
+   * coming frame computes anyway.
+   */
+  function faceOf(texts) {
+    for (const text of texts) {
+      const quoted = text.includes('"') ? `'${text}'` : `"${text}"`;
+      const found = document.evaluate(
+        `//body//*[text()[contains(., ${quoted})]]`,
+        document,
+        null,
+        XPathResult.FIRST_ORDERED_NODE_TYPE,
+        null,
+      ).singleNodeValue;
+      if (!(found instanceof Element)) continue;
+      const style = getComputedStyle(found);
+      const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      return document.fonts.load(font, text).catch(() => undefined);
+    }
+    return Promise.resolve();
+  }
   function check() {
     if (watches.length === 0 || !document.body) return;
     const text = document.body.textContent || '';
@@ -26,28 +54,8 @@
       if (!texts.some((candidate) => text.includes(candidate))) continue;
       watches.splice(index, 1);
       probe.seen[label] = performance.now();
-      // A text waiting for its face is in the page but not on the screen: it counts once the
-      // face is in (at once for the system's fonts).
-      faceOf(texts).then(() =>
-        afterNextPaint(() => {
-          probe.painted[label] = performance.now();
-          // Told through the console, so the harness need not run code in the page to learn it.
-          console.debug(paintedSignal, label, probe.painted[label]);
-        }),
-      );
+      faceOf(texts).then(() => afterNextPaint(() => painted(label)));
     }
-  }
-  /** Resolves when the face of the first element showing one of the texts has loaded. */
-  function faceOf(texts) {
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const candidate = texts.find((text) => node.data.includes(text));
-      if (!candidate || !node.parentElement) continue;
-      const style = getComputedStyle(node.parentElement);
-      const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-      return document.fonts.load(font, candidate).catch(() => undefined);
-    }
-    return Promise.resolve();
   }
   window.__bench = probe;
   for (const [label, texts] of Object.entries(options.watches)) watches.push({ label, texts });
