@@ -104,3 +104,17 @@ test('when the back end cannot be reached, the drawing gives way to the error vi
   await expect(drawing(page)).toHaveCount(0);
   await expect(next(page)).toHaveCount(0);
 });
+
+test('a browser without scripts is shown the page’s note, not a language screen that cannot answer', async ({
+  browser,
+  server,
+}) => {
+  const context = await browser.newContext({ javaScriptEnabled: false, baseURL: server.url });
+  const page = await context.newPage();
+  await page.goto('/');
+  // The page's own note stands alone (inside a noscript element, which locators do not read).
+  await expect(page.locator('#first-screen')).toBeHidden();
+  await expect(page.getByRole('radio', { name: 'English', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Next', exact: true })).toHaveCount(0);
+  await context.close();
+});

@@ -88,8 +88,8 @@ export function sizedByWindow([base, wider, shorter]: readonly [
 /** The page's root element, where the app draws. */
 const rootElement = '<div id="root"></div>';
 
-// After the drawing: a start the head's script marked as not a first run drops it unpainted.
-const dropWhenOff = `if (document.documentElement.getAttribute('data-first-screen') === 'off') {
+// After the drawing: a start the head's script did not mark as a first run drops it unpainted.
+const dropUnlessOn = `if (document.documentElement.getAttribute('data-first-screen') !== 'on') {
   ${JSON.stringify(drawnIds)}.forEach(function (id) { var element = document.getElementById(id); if (element) element.remove(); });
 }`;
 
@@ -101,11 +101,12 @@ export function withFirstScreen(html: string, drawn: DrawnScreen, pageScript: st
   if (drawn.groups.length < 2 || !drawn.markup.includes(drawn.groups[0])) {
     throw new Error('scripts/speed/firstScreen.ts: the drawn screen holds no group of choices');
   }
-  // The app's start under the drawing is not painted, nor reached: the customer never sees it.
+  // Shown only where the head's script marked a first run: a page without scripts shows its
+  // own note instead. The app's start under the drawing is not painted, nor reached.
   const css =
-    'html:not([data-first-screen=off]) #first-screen{position:fixed;inset:0;display:flex;z-index:1;background-color:#fff}' +
-    'html[data-first-screen=off] #first-screen{display:none}' +
-    'html:not([data-first-screen=off]) #root{visibility:hidden}' +
+    '#first-screen{display:none}' +
+    'html[data-first-screen=on] #first-screen{position:fixed;inset:0;display:flex;z-index:1;background-color:#fff}' +
+    'html[data-first-screen=on] #root{visibility:hidden}' +
     drawn.css;
   const head =
     `<style id="first-screen-styles">${css.replace(/<\//g, '<\\/')}</style>\n  ` +
@@ -113,7 +114,7 @@ export function withFirstScreen(html: string, drawn: DrawnScreen, pageScript: st
   const body =
     `<div id="first-screen">${drawn.markup}</div>` +
     `<template id="first-screen-choices">${drawn.groups.join('')}</template>` +
-    `<script>${dropWhenOff}</script>` +
+    `<script>${dropUnlessOn}</script>` +
     rootElement;
   return html.replace('</head>', `${head}</head>`).replace(rootElement, body);
 }

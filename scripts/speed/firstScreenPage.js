@@ -1,8 +1,8 @@
 // Inlined into the page's head, before the drawn language screen (scripts/speed/firstScreen.ts).
-// A start that will not open on the language screen (a language saved, another address or a
-// query) marks the page so that the drawing is never painted; on a first run the drawing answers
-// the customer's taps and keys until the app takes its place, and the app carries on with what
-// was chosen (src/speed/drawnFirstScreen.web.ts).
+// Only a start that will open on the language screen (no language saved, the page's own address)
+// marks the page so that the drawing is shown; any other is never painted with it. On a first run
+// the drawing answers the customer's taps and keys until the app takes its place, and the app
+// carries on with what was chosen (src/speed/drawnFirstScreen.web.ts).
 (function () {
   let saved = 'unknown';
   try {
@@ -10,10 +10,8 @@
   } catch {
     // Storage that cannot be read: the app decides where the start goes.
   }
-  if (saved !== null || location.pathname !== '/' || location.search || location.hash) {
-    document.documentElement.setAttribute('data-first-screen', 'off');
-    return;
-  }
+  if (saved !== null || location.pathname !== '/' || location.search || location.hash) return;
+  document.documentElement.setAttribute('data-first-screen', 'on');
   const state = { choice: 0, next: false };
   window.__firstScreen = state;
 

@@ -26,7 +26,7 @@ export function dropDrawnFirstScreen(): void {
   for (const id of drawnIds) {
     document.getElementById(id)?.remove();
   }
-  document.documentElement.setAttribute('data-first-screen', 'off');
+  document.documentElement.removeAttribute('data-first-screen');
   delete window.__firstScreen;
   // A keyboard's place on the drawing carries over to the same control of the app.
   if (focused instanceof HTMLElement) focused.focus();
