@@ -74,8 +74,13 @@ describe('the page with the drawn screen', () => {
     expect(() => withFirstScreen(html, screen, script)).toThrow(/firstScreen\.ts/);
   });
 
-  test('a style rule cannot close its element early', () => {
-    const html = withFirstScreen(page, { ...drawn, css: '.a{content:"</style><b>"}' }, script);
+  test('a style rule cannot close its element early, and a "$" in the drawing is kept as it is', () => {
+    const html = withFirstScreen(
+      page,
+      { ...drawn, markup: `${drawn.markup}<p>$& $'</p>`, css: '.a{content:"</style><b>"}' },
+      script,
+    );
     expect(html).not.toContain('</style><b>');
+    expect(html).toContain("<p>$& $'</p>");
   });
 });

@@ -116,7 +116,8 @@ export function withFirstScreen(html: string, drawn: DrawnScreen, pageScript: st
     `<template id="first-screen-choices">${drawn.groups.join('')}</template>` +
     `<script>${dropUnlessOn}</script>` +
     rootElement;
-  return html.replace('</head>', `${head}</head>`).replace(rootElement, body);
+  // Replaced by functions: a "$" in the drawing is not a replacement pattern.
+  return html.replace('</head>', () => `${head}</head>`).replace(rootElement, () => body);
 }
 
 /** Elements the app names for its tests are named once, by the app. */
