@@ -1,16 +1,6 @@
-import { execFileSync } from 'node:child_process';
-
 import { defineConfig, devices } from '@playwright/test';
 
-/** Debian's Chromium, never a downloaded browser. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-  }
-}
+import { chromiumPath } from './scripts/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,6 +15,7 @@ export default defineConfig({
     ...devices['Desktop Chrome'],
     viewport: { width: 390, height: 844 },
     hasTouch: true,
+    // Debian's Chromium, never a downloaded browser.
     launchOptions: { executablePath: chromiumPath() },
     trace: 'retain-on-failure',
   },

@@ -9,7 +9,6 @@
  * (an A/B run: the app against a second build of it without those speed pieces, interleaved,
  * instead of against the bare app; it prints what the pieces take off each figure).
  */
-import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -19,6 +18,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { app, appExport, exportWeb, type WebExport } from '../scripts/build-web';
+import { chromiumPath } from '../scripts/chromium';
 import { precompressScripts } from '../scripts/precompress';
 import { addCompileHints } from '../scripts/speed/compileHints';
 import { piecesLeftOut, withoutVariable } from '../scripts/speed/pieces';
@@ -68,15 +68,6 @@ function option(name: string): string[] {
   return process.argv
     .filter((arg) => arg.startsWith(prefix))
     .map((arg) => arg.slice(prefix.length));
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
-  }
 }
 
 /** The chunks that the page does not load at the start: every script but the entry's. */

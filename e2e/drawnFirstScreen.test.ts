@@ -2,20 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { expectAccessible } from './checks';
+import { holdRequests } from './steps';
 
 // A first run's language screen is in the page itself: it shows before the scripts arrive, takes
 // the customer's taps and keys, and the app carries on with them when it takes its place.
 
-/** Holds the app's scripts back until `release` is called, as a slow network does. */
-async function holdScripts(page: Page): Promise<() => void> {
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/**', async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
+/** Holds the app's scripts back until the returned function is called, as a slow network does. */
+const holdScripts = (page: Page) => holdRequests(page, '**/_expo/static/js/**');
 
 const drawing = (page: Page) => page.locator('#first-screen');
 const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });

@@ -9,7 +9,7 @@ import {
 } from './backEnd';
 import { expectAccessible, snapshot } from './checks';
 import { expect, test, type DemoBackEnd } from './fixtures';
-import { backButton, openTab, signIn } from './steps';
+import { backButton, holdRequests, openTab, signIn } from './steps';
 import type { Language } from './texts';
 
 const cases: {
@@ -107,12 +107,7 @@ for (const { language, nationalNumber, restaurant, accepted } of cases) {
     await expect.poll(() => bellIsUnread(bell)).toBe(true);
 
     // The list's look until the first page arrives.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/v1/pushNotifications?*', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, '**/v1/pushNotifications?*');
     await bell.click();
     await expect(page.getByText(t.title('notifications'))).toBeVisible();
     await snapshot(page, testInfo, `notifications-loading-${language}`);

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { setGlobalSetting } from './backEnd';
 import { openAsReturningCustomer } from './faultSteps';
+import { holdRequests } from './steps';
 
 test.beforeEach(async ({ server }) => {
   await setGlobalSetting(server, 'showDummyData', '0');
@@ -9,12 +10,7 @@ test.beforeEach(async ({ server }) => {
 test('the splash shows the logo while the start waits for the back end; a first run shows the language screen, which goes on once it has answered', async ({
   page,
 }) => {
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/v1/globalSettings', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, '**/v1/globalSettings');
   // A page of the same origin that is not the app, to save a language before the app reads it.
   await page.goto('/terms-of-use.html');
   await page.evaluate(() => localStorage.setItem('currentLocale', 'en'));
@@ -25,13 +21,8 @@ test('the splash shows the logo while the start waits for the back end; a first 
   await expect(page.getByPlaceholder('Phone number')).toBeVisible();
 
   // A first run: the page itself draws the language screen, and "next" waits for the start.
-  let answer: () => void = () => {};
-  const waiting = new Promise<void>((resolve) => (answer = resolve));
   await page.unrouteAll();
-  await page.route('**/v1/globalSettings', async (route) => {
-    await waiting;
-    await route.continue();
-  });
+  const answer = await holdRequests(page, '**/v1/globalSettings');
   await page.evaluate(() => localStorage.clear());
   await page.goto('/');
   await page.getByRole('button', { name: 'Next', exact: true }).click();

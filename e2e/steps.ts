@@ -9,6 +9,20 @@ import { languages, textsOf, type Language, type Texts } from './texts';
 // The ways through the app that several tests take, each as a customer takes it: through the
 // screens, by taps and typing.
 
+/**
+ * Holds the requests matching `pattern` until the returned function is called, as a slow back end
+ * or network does.
+ */
+export async function holdRequests(page: Page, pattern: string): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** The language the app shows now, read from the page. */
 export async function shownLanguage(page: Page): Promise<Language> {
   return (await page.evaluate(() => document.documentElement.lang)) === 'ar' ? 'ar' : 'en';

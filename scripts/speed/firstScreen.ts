@@ -12,11 +12,11 @@
  * viewport units, found by drawing it at three window sizes.
  * Usage as a step of its own: tsx scripts/speed/firstScreen.ts <exported folder>
  */
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { drawnIds } from '../../src/speed/firstScreenDrawing';
+import { findChromium } from '../chromium';
 import { runInOwnProcess } from '../ownProcess';
 
 /** The text the language screen is known by once it is drawn. */
@@ -140,15 +140,6 @@ function radioGroup(markup: string): string {
   throw new Error('scripts/speed/firstScreen.ts found a radio group that does not close');
 }
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** Opens the exported build and copies the language screen as drawn. */
 async function drawFirstScreen(outputDir: string, browserPath: string): Promise<DrawnScreen> {
   const { chromium } = await import('@playwright/test');
@@ -239,7 +230,7 @@ async function drawIntoPage(outputDir: string, browserPath: string): Promise<voi
  * page goes out as before, and the build says so.
  */
 export function addFirstScreen(outputDir: string): void {
-  const browserPath = chromiumPath();
+  const browserPath = findChromium();
   if (!browserPath || !existsSync(browserPath)) {
     console.warn(
       'No Chromium found (chromium on PATH or CHROMIUM_PATH): the page is exported without its drawn language screen.',
@@ -251,7 +242,7 @@ export function addFirstScreen(outputDir: string): void {
 
 if (require.main === module) {
   const [outputDir, browserPath] = process.argv.slice(2);
-  const browser = browserPath ?? chromiumPath();
+  const browser = browserPath ?? findChromium();
   if (!outputDir || !browser) {
     console.error('Usage: tsx scripts/speed/firstScreen.ts <exported folder> [chromium]');
     process.exit(2);

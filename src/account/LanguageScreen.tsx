@@ -51,7 +51,7 @@ export const LanguageScreen = observer(function LanguageScreen() {
 
   useLayoutEffect(dropDrawnFirstScreen, []);
   useEffect(() => {
-    if (early?.next) void next(selected);
+    if (early?.next) void next();
     // Once: "next" pressed on the drawing before this screen was there.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
