@@ -24,37 +24,61 @@
     console.debug(paintedSignal, label, probe.painted[label]);
   }
   /**
-   * Resolves when the face of the first element showing one of the texts has loaded (at once for
-   * the system's fonts): a text waiting for its face is in the page but not on the screen. The
-   * lookup is the browser's own (XPath), not a walk in script; the style it reads is the one the
-   * coming frame computes anyway.
+   * Resolves when the face of the element showing the text has loaded (at once for the system's
+   * fonts, or for a text split over several nodes): a text waiting for its face is in the page but
+   * not on the screen. The style it reads is the one the coming frame computes anyway.
    */
-  function faceOf(texts) {
-    for (const text of texts) {
-      const quoted = text.includes('"') ? `'${text}'` : `"${text}"`;
-      const found = document.evaluate(
-        `//body//*[text()[contains(., ${quoted})]]`,
-        document,
-        null,
-        XPathResult.FIRST_ORDERED_NODE_TYPE,
-        null,
-      ).singleNodeValue;
-      if (!(found instanceof Element)) continue;
-      const style = getComputedStyle(found);
-      const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-      return document.fonts.load(font, text).catch(() => undefined);
-    }
-    return Promise.resolve();
+  function faceOf(element, text) {
+    if (!element) return Promise.resolve();
+    const style = getComputedStyle(element);
+    const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    return document.fonts.load(font, text).catch(() => undefined);
   }
-  function check() {
+  /** The element of the first text node under `node` (or `node` itself) holding `text`. */
+  function holderOf(node, text) {
+    if (node.nodeType === Node.TEXT_NODE)
+      return node.data.includes(text) ? node.parentElement : null;
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let at = walker.nextNode(); at; at = walker.nextNode()) {
+      if (at.data.includes(text)) return at.parentElement;
+    }
+    return null;
+  }
+  /**
+   * Looks for the watched texts in what changed: the added nodes and the changed texts of the
+   * mutation records, or the whole body without them. Only the changed parts are read, so the
+   * probe's own work does not grow with the page.
+   */
+  function check(records) {
     if (watches.length === 0 || !document.body) return;
-    const text = document.body.textContent || '';
+    const changed = [];
+    if (!records) changed.push(document.body);
+    else {
+      for (const record of records) {
+        if (record.type === 'characterData') changed.push(record.target);
+        else for (const node of record.addedNodes) changed.push(node);
+      }
+    }
+    const roots = changed.filter(
+      (node) =>
+        (node.nodeType === Node.TEXT_NODE || node.nodeType === Node.ELEMENT_NODE) &&
+        document.body.contains(node),
+    );
     for (let index = watches.length - 1; index >= 0; index -= 1) {
       const { label, texts } = watches[index];
-      if (!texts.some((candidate) => text.includes(candidate))) continue;
+      let found;
+      for (const root of roots) {
+        const content = root.textContent || '';
+        const text = texts.find((candidate) => content.includes(candidate));
+        if (text !== undefined) {
+          found = { element: holderOf(root, text), text };
+          break;
+        }
+      }
+      if (!found) continue;
       watches.splice(index, 1);
       probe.seen[label] = performance.now();
-      faceOf(texts).then(() => afterNextPaint(() => painted(label)));
+      faceOf(found.element, found.text).then(() => afterNextPaint(() => painted(label)));
     }
   }
   window.__bench = probe;
