@@ -33,7 +33,8 @@ export const TermsRow = observer(function TermsRow({ accepted, onToggle }: Props
         hitSlop={8}
         style={[styles.box, accepted && styles.boxOn]}
       >
-        {accepted ? <AppIcon name="check" size={16} colour={colours.white} /> : null}
+        {/* Always there, shown by its colour: a tick changes a colour rather than adding a picture. */}
+        <AppIcon name="check" size={16} colour={accepted ? colours.white : 'transparent'} />
       </Pressable>
       <AppText style={styles.text}>
         {sentence}

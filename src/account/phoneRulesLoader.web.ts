@@ -11,13 +11,16 @@ export type PhoneRules = typeof PhoneRulesModule;
 const loaded = observable.box<PhoneRules | undefined>(undefined, { deep: false });
 let loading: Promise<PhoneRules> | undefined;
 
+// A trunk prefix, the first digits, and a whole national number of the default country.
+const warmUpTexts = ['0', '9', '91', '912345678'];
+
 /** Loads the rules, once; a failed load is tried again on the next call. */
 export function loadPhoneRules(): Promise<PhoneRules> {
   loading ??= import('./phoneRules').then(
     (rules) => {
-      // The library runs its modules and reads its metadata on first use: done here, so the
-      // first key typed does not pay for it.
-      rules.readPhoneInput('0', defaultCountry);
+      // The library runs its modules, reads its metadata and builds its patterns on first use:
+      // done here, with the texts of a number being typed, so that no key typed pays for it.
+      for (const text of warmUpTexts) rules.readPhoneInput(text, defaultCountry);
       runInAction(() => loaded.set(rules));
       return rules;
     },
