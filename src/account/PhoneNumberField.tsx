@@ -139,11 +139,12 @@ export const PhoneNumberField = observer(function PhoneNumberField({ onChanged, 
           style={styles.input}
         />
       </View>
-      {invalid ? (
-        <AppText role="alert" style={styles.error}>
-          {invalidText}
-        </AppText>
-      ) : null}
+      {/* Always in the page, shown while the number is invalid: a key that changes the verdict
+          changes a style rather than adding or removing an element. An alert is announced when
+          it is shown. */}
+      <AppText role="alert" style={[styles.error, invalid ? null : styles.hidden]}>
+        {invalidText}
+      </AppText>
     </View>
   );
 });
@@ -202,4 +203,5 @@ const styles = StyleSheet.create({
   callingCode: { fontSize: 14, color: colours.navy },
   input: { flex: 1, fontSize: 14, paddingVertical: 12 },
   error: { color: colours.brand, fontSize: 12, marginTop: 4, marginStart: 12 },
+  hidden: { display: 'none' },
 });
