@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { applyUiLocale } from '../localisation/i18n';
@@ -114,8 +114,7 @@ export const SplashScreen = observer(function SplashScreen() {
     });
   }, [steps]);
 
-  // Before the splash is first painted: its frame is drawn while the start waits for its answers.
-  useLayoutEffect(() => {
+  useEffect(() => {
     active.current = true;
     if (!started.current) {
       started.current = true;
