@@ -35,11 +35,11 @@ export const LanguageScreen = observer(function LanguageScreen() {
   );
   const [busy, setBusy] = useState(false);
 
-  const next = async (language: Language = selected) => {
+  const next = async () => {
     if (busy) return;
     setBusy(true);
     try {
-      await registry.lookup(LocaleController).changeLanguage(language);
+      await registry.lookup(LocaleController).changeLanguage(selected);
     } catch {
       // The interface has switched even when the choice could not be stored.
     }
