@@ -48,6 +48,10 @@ export const speedPieces = {
     buys: 'a signed-in start’s home asked for while the settings are on their way, and taken by the home tab',
     swaps: { 'src/speed/prefetch.ts': 'src/speed/prefetch.without.ts' },
   },
+  startAhead: {
+    buys: 'the start’s settings (and a signed-in start’s home and its code) asked for before the splash is drawn',
+    swaps: { 'src/speed/startAhead.ts': 'src/speed/startAhead.without.ts' },
+  },
   idleLimit: {
     buys: 'idle callbacks given a limit, so a long list kept moving still mounts the rows near the screen',
     swaps: { 'src/speed/idleCallbacks.web.ts': 'src/speed/idleCallbacks.ts' },

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { isWithoutConnection } from '../model/ApiResult';
 import type { GlobalSetting } from '../model/entities';
+import { runPrefetched } from '../speed/prefetch';
 
 export interface GetGlobalSettingsCase {
   run(): Promise<readonly GlobalSetting[]>;
@@ -23,7 +24,8 @@ export class GlobalSettingsController {
 
   /**
    * With the back end out of reach (no answer, a time-out, its own failure), `goOnWithout` tells
-   * whether the start can go on without the settings; then there is no error to show.
+   * whether the start can go on without the settings; then there is no error to show. A load
+   * the start began ahead (speed/startAhead) stands for the first one.
    */
   async loadGlobalSettings(
     goOnWithout: () => Promise<boolean> = async () => false,
@@ -31,7 +33,7 @@ export class GlobalSettingsController {
     this.hasError = false;
     this.wentOnWithout = false;
     try {
-      return await this.getGlobalSettings.run();
+      return await runPrefetched(this.getGlobalSettings);
     } catch (error) {
       const goOn = isWithoutConnection(error) && (await goOnWithout().catch(() => false));
       runInAction(() => {

@@ -17,6 +17,7 @@ import { pushMessaging } from '../platform/pushService';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { registry } from '../navigation/registry';
 import { prefetch, prefetchAnswered } from '../speed/prefetch';
+import { startAhead } from '../speed/startAhead';
 import { useScreenController } from '../navigation/useScreenController';
 import { ErrorView } from '../ui_kit/ErrorView';
 import { dropDrawnFirstScreen } from '../speed/drawnFirstScreen';
@@ -53,6 +54,22 @@ function show(screen: FirstScreen): void {
 /** Read only by a start without a connection: a chunk of its own, off the start's first bundle. */
 async function keepsUpcomingPasses(): Promise<boolean> {
   return (await import('../reservations/passesOnDevice')).keepsUpcomingPasses();
+}
+
+/**
+ * The start's first loads, begun by the shell as soon as the registry is filled, while the
+ * splash is still to be drawn; its sequence takes them.
+ */
+export function startLoadsAhead(): void {
+  void startAhead({
+    locale: registry.lookup(LocaleController),
+    session: registry.lookup(SessionController),
+    loadSettings: () => prefetch(registry.lookup(GetGlobalSettings)),
+    loadHome: () => {
+      void preloadScreen('MainShell');
+      prefetch(registry.lookup(GetHome));
+    },
+  });
 }
 
 export const SplashScreen = observer(function SplashScreen() {

@@ -1,5 +1,6 @@
 import { UnwrappedFailure } from '../model/ApiResult';
 import type { GlobalSetting } from '../model/entities';
+import { prefetch } from '../speed/prefetch';
 import { GlobalSettingsController } from './GlobalSettingsController';
 import { runStartUp, type FirstScreen, type StartUpSteps } from './splashSequence';
 
@@ -170,5 +171,33 @@ describe('a start without a connection', () => {
     expect(start.online).toHaveLength(0);
     // The customer stays on the screen they are on.
     expect(start.shown).toEqual(['KeptPasses']);
+  });
+});
+
+describe('settings asked for before the splash', () => {
+  test('the sequence takes that load instead of asking again; after its failure, "refresh" asks afresh', async () => {
+    const answers = [
+      async (): Promise<readonly GlobalSetting[]> => {
+        throw new UnwrappedFailure('', 503);
+      },
+      async (): Promise<readonly GlobalSetting[]> => [
+        { settingKey: 'showDummyData', settingValue: '0' },
+      ],
+    ];
+    let asked = 0;
+    const getSettings = { run: jest.fn(() => answers[asked++]()) };
+    const made = steps({});
+    const settings = new GlobalSettingsController(getSettings);
+    made.all.settings = settings;
+
+    prefetch(getSettings);
+    await runStartUp(made.all);
+    expect(getSettings.run).toHaveBeenCalledTimes(1);
+    expect(settings.hasError).toBe(true);
+    expect(made.shown).toEqual([]);
+
+    await runStartUp(made.all);
+    expect(getSettings.run).toHaveBeenCalledTimes(2);
+    expect(made.shown).toEqual(['PhoneLogin']);
   });
 });

@@ -6,10 +6,12 @@ import { addExtraTrustedCertificate } from '../platform/trustedCertificate';
 import { pushMessaging } from '../platform/pushService';
 import { readAppConfig } from '../config/readAppConfig';
 import { fontsReady } from '../ui_kit/fonts';
+import { startLoadsAhead } from '../account/SplashScreen';
+import { registry } from '../navigation/registry';
 import { RootApp } from './RootApp';
 import { loadSharedChunkWithLazyOnes } from '../speed/sharedChunk';
 import { startProcess } from './processStart';
-import { defaultServices, type Services } from './wiring';
+import { defaultServices, registerAll, type Services } from './wiring';
 
 /** Runs the process start and then shows the root; nothing is drawn before it is ready. */
 export function Boot() {
@@ -24,8 +26,14 @@ export function Boot() {
       initPushMessaging: () => pushMessaging().initialize(),
       addTrustedCertificate: addExtraTrustedCertificate,
       createAppConfig: () => readAppConfig(),
-      startRootApp: () =>
-        setServices({ ...defaultServices(), onSessionEnded: sessionEndedByBackEnd }),
+      startRootApp: () => {
+        const services = { ...defaultServices(), onSessionEnded: sessionEndedByBackEnd };
+        // Filled here rather than by the root's first draw, so that the start's first requests
+        // go out before it.
+        registerAll(registry, services);
+        startLoadsAhead();
+        setServices(services);
+      },
     }).catch(() => {
       // Without push messaging the app does not start; there is nothing to show.
     });
