@@ -45,17 +45,17 @@ describe('the saved language and the tokens of an earlier installation', () => {
   });
 
   test.each([
-    ['no saved language (a first run)', async () => {}, false, true],
-    ['a saved language', async () => {}, true, false],
+    ['no saved language (a first run)', true, async () => {}, false],
+    ['a saved language', false, async () => {}, true],
     [
       'an unreadable language',
+      false,
       async () => {
         throw new Error('storage');
       },
       false,
-      false,
     ],
-  ])('with %s, tokens are cleared: %s', async (_, load, saved, cleared) => {
+  ])('with %s, tokens are cleared: %s', async (_, cleared, load, saved) => {
     const { all, locale, log } = steps({ localeLoad: load });
     locale.hasSavedLanguage = saved;
     await runStartUp(all);
