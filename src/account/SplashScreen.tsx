@@ -65,11 +65,14 @@ export function startLoadsAhead(): void {
     locale: registry.lookup(LocaleController),
     session: registry.lookup(SessionController),
     loadSettings: () => prefetch(registry.lookup(GetGlobalSettings)),
-    loadHome: () => {
-      void preloadScreen('MainShell');
-      prefetch(registry.lookup(GetHome));
-    },
+    loadHome: () => void loadMainShellAhead(),
   });
+}
+
+/** A signed-in start's home asked for, and the main shell's code loading; resolves with the code. */
+function loadMainShellAhead(): Promise<void> {
+  prefetch(registry.lookup(GetHome));
+  return preloadScreen('MainShell');
 }
 
 export const SplashScreen = observer(function SplashScreen() {
@@ -111,14 +114,15 @@ export const SplashScreen = observer(function SplashScreen() {
       }),
     applyUiLocale,
     preload: (screen) => {
-      const code = preloadScreen(screen === 'KeptPasses' ? 'MainShell' : screen);
       if (screen !== 'MainShell') {
-        nextScreen.current = code;
+        nextScreen.current = preloadScreen(screen === 'KeptPasses' ? 'MainShell' : screen);
         return;
       }
-      const getHome = registry.lookup(GetHome);
-      prefetch(getHome);
-      nextScreen.current = Promise.all([code, prefetchAnswered(getHome, homeWaitMs)]);
+      const code = loadMainShellAhead();
+      nextScreen.current = Promise.all([
+        code,
+        prefetchAnswered(registry.lookup(GetHome), homeWaitMs),
+      ]);
     },
   }));
 
