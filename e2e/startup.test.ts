@@ -95,3 +95,41 @@ test('each start asks for the settings once, and a signed-in one for home once, 
     `/v1/home Bearer ${session.accessToken}`,
   ]);
 });
+
+test('a request goes out without reading the site’s cookies, and carries none of them as a header', async ({
+  page,
+  server,
+}) => {
+  // A cookie of the kind an XSRF scheme reads; the back end authenticates by token alone.
+  await page
+    .context()
+    .addCookies([{ name: 'XSRF-TOKEN', value: 'left-by-the-site', url: server.url }]);
+  await page.addInitScript(() => {
+    const counted = window as unknown as {
+      cookieStore?: { get: (...args: unknown[]) => Promise<unknown> };
+      cookieReads: number;
+    };
+    counted.cookieReads = 0;
+    const store = counted.cookieStore;
+    if (!store) return;
+    const get = store.get.bind(store);
+    store.get = (...args) => {
+      counted.cookieReads += 1;
+      return get(...args);
+    };
+  });
+  const sent: Record<string, string>[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/v1/globalSettings') sent.push(request.headers());
+  });
+  await page.goto('/terms-of-use.html');
+  await page.evaluate(() => localStorage.setItem('currentLocale', 'en'));
+  await page.goto('/');
+  await expect(page.getByPlaceholder('Phone number')).toBeVisible({ timeout: 30_000 });
+
+  expect(sent).toHaveLength(1);
+  expect(sent[0]['x-xsrf-token']).toBeUndefined();
+  expect(
+    await page.evaluate(() => (window as unknown as { cookieReads: number }).cookieReads),
+  ).toBe(0);
+});
