@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { colours } from '../ui_kit/theme';
 
 import { PhoneNumberField } from './PhoneNumberField';
 import type { PhoneRules } from './phoneRulesLoader';
@@ -41,4 +44,31 @@ test('digits typed before the number rules arrive cannot be sent, and are judged
   fireEvent.changeText(screen.getByLabelText('Phone number'), '09441');
   expect(changed).toHaveBeenLastCalledWith({ phoneNumber: '+96309441', isValid: false });
   expect(screen.getByText('Invalid phone number')).toBeTruthy();
+});
+
+test('the border takes the brand colour while the field has the focus or holds an invalid number', async () => {
+  render(<PhoneNumberField onChanged={() => undefined} onSubmit={() => undefined} />);
+  await act(async () => arriveNow());
+  const field = screen.getByLabelText('Phone number');
+  // The nearest box around the input that draws a border.
+  const border = () => {
+    let node = field.parent;
+    while (node && StyleSheet.flatten(node.props.style)?.borderColor === undefined) {
+      node = node.parent;
+    }
+    return StyleSheet.flatten(node?.props.style)?.borderColor;
+  };
+  const steps: [string, () => void, string][] = [
+    ['left empty', () => undefined, colours.greyBlue],
+    ['tapped', () => fireEvent(field, 'focus'), colours.brand],
+    ['an invalid number typed', () => fireEvent.changeText(field, '09441'), colours.brand],
+    ['left holding it', () => fireEvent(field, 'blur'), colours.brand],
+    ['a valid number put in', () => fireEvent.changeText(field, '0944123456'), colours.greyBlue],
+    ['tapped again', () => fireEvent(field, 'focus'), colours.brand],
+  ];
+  const seen = steps.map(([step, change]) => {
+    act(change);
+    return [step, border()];
+  });
+  expect(seen).toEqual(steps.map(([step, , colour]) => [step, colour]));
 });

@@ -7,7 +7,7 @@ import { sentenceCase, titleCase } from '../localisation/textCase';
 import { openLayer } from '../navigation/layers';
 import { AppIcon } from '../ui_kit/AppIcon';
 import { AppText } from '../ui_kit/AppText';
-import { AppTextInput, useFieldFocus } from '../ui_kit/AppTextInput';
+import { AppTextInput, FieldBox, useFieldFocus } from '../ui_kit/AppTextInput';
 import { showsFlagEmoji } from '../ui_kit/flagEmoji';
 import { colours, radii } from '../ui_kit/theme';
 import type { Country } from './countryList';
@@ -116,7 +116,7 @@ export const PhoneNumberField = observer(function PhoneNumberField({ onChanged, 
 
   return (
     <View>
-      <View style={[styles.box, invalid || focus.focused ? styles.boxFocused : null]}>
+      <FieldBox focus={focus} style={styles.box} focusedStyle={styles.boxFocused} marked={invalid}>
         <CountryButton
           code={code}
           name={country?.name}
@@ -138,7 +138,7 @@ export const PhoneNumberField = observer(function PhoneNumberField({ onChanged, 
           onSubmitEditing={onSubmit}
           style={styles.input}
         />
-      </View>
+      </FieldBox>
       {/* Always in the page, shown while the number is invalid: a key that changes the verdict
           changes a style rather than adding or removing an element. An alert is announced when
           it is shown. */}

@@ -16,18 +16,12 @@ interface Props {
 
 /** The terms checkbox with its two links; a tap on the row outside the links toggles it. */
 export const TermsRow = observer(function TermsRow({ accepted, onToggle }: Props) {
-  const sentence = `${sentenceCase(translate('i accept the'))} `;
-  const link = (path: ServicePagePath) => (event: GestureResponderEvent) => {
-    // The link opens its page; it does not toggle the box around it.
-    event?.stopPropagation?.();
-    void openServiceWebPage(path);
-  };
   return (
     <Pressable accessible={false} tabIndex={-1} onPress={onToggle} style={styles.row}>
       <Pressable
         role="checkbox"
         aria-checked={accepted}
-        accessibilityLabel={`${sentence}${translate('terms of use')} ${translate('and')} ${translate('privacy policy')}`}
+        accessibilityLabel={`${sentence()}${translate('terms of use')} ${translate('and')} ${translate('privacy policy')}`}
         onPress={onToggle}
         {...toggleKeys(onToggle)}
         hitSlop={8}
@@ -36,19 +30,37 @@ export const TermsRow = observer(function TermsRow({ accepted, onToggle }: Props
         {/* Always there, shown by its colour: a tick changes a colour rather than adding a picture. */}
         <AppIcon name="check" size={16} colour={accepted ? colours.white : 'transparent'} />
       </Pressable>
-      <AppText style={styles.text}>
-        {sentence}
-        <AppText role="link" style={styles.link} onPress={link('/terms-of-use.html')}>
-          {translate('terms of use')}
-        </AppText>
-        {` ${translate('and')} `}
-        <AppText role="link" style={styles.link} onPress={link('/privacy-policy.html')}>
-          {translate('privacy policy')}
-        </AppText>
-      </AppText>
+      <TermsSentence />
     </Pressable>
   );
 });
+
+const sentence = () => `${sentenceCase(translate('i accept the'))} `;
+
+const openLink = (path: ServicePagePath) => (event: GestureResponderEvent) => {
+  // The link opens its page; it does not toggle the box around it.
+  event?.stopPropagation?.();
+  void openServiceWebPage(path);
+};
+const openTerms = openLink('/terms-of-use.html');
+const openPrivacy = openLink('/privacy-policy.html');
+
+// Drawn again when the language changes, not at every tick of the box beside it.
+const TermsSentence = observer(function TermsSentence() {
+  return (
+    <AppText style={styles.text}>
+      {sentence()}
+      <AppText role="link" style={styles.link} onPress={openTerms}>
+        {translate('terms of use')}
+      </AppText>
+      {` ${translate('and')} `}
+      <AppText role="link" style={styles.link} onPress={openPrivacy}>
+        {translate('privacy policy')}
+      </AppText>
+    </AppText>
+  );
+});
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
   box: {

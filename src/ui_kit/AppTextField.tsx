@@ -12,7 +12,7 @@ import { translate } from '../localisation/i18n';
 import { sentenceCase } from '../localisation/textCase';
 import { AppIcon, type IconName } from './AppIcon';
 import { AppText } from './AppText';
-import { AppTextInput, useFieldFocus, type AppTextInputRef } from './AppTextInput';
+import { AppTextInput, FieldBox, useFieldFocus, type AppTextInputRef } from './AppTextInput';
 import { toggleKeys } from './controlKeys';
 import { requiredFieldError, type TextController } from './form';
 import { useEnclosingForm } from './FormContext';
@@ -92,7 +92,7 @@ export const AppTextField = observer(function AppTextField({
 
   return (
     <View style={styles.container}>
-      <View style={[styles.box, focus.focused ? styles.boxFocused : null]}>
+      <FieldBox focus={focus} style={styles.box} focusedStyle={styles.boxFocused}>
         {prefixIcon ? <AppIcon name={prefixIcon} size={22} colour={colours.brand} /> : null}
         {lookOnly ? (
           <AppText
@@ -149,7 +149,7 @@ export const AppTextField = observer(function AppTextField({
         ) : showDropdownArrow ? (
           <AppIcon name="arrow-drop-down" size={24} colour={colours.greyBlue} />
         ) : null}
-      </View>
+      </FieldBox>
       {error ? (
         <AppText accessibilityRole="alert" style={styles.error}>
           {error}
