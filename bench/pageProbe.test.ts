@@ -36,6 +36,14 @@ function install(): ProbeState {
 /** Lets the mutation observer and the promises it starts run. */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 10));
 
+/**
+ * Waits until `done()` holds, for up to two seconds: on a loaded machine the probe's chain of
+ * tasks (the face, a frame, the task after it) can take longer than a fixed wait.
+ */
+async function until(done: () => boolean): Promise<void> {
+  for (let waited = 0; !done() && waited < 2000; waited += 10) await settled();
+}
+
 beforeAll(() => {
   window.requestAnimationFrame = (run) => setTimeout(() => run(performance.now()), 0) as never;
   // jsdom has neither long tasks nor paints to tell of.
@@ -77,8 +85,7 @@ describe('the probe sees a watched text wherever the page puts it', () => {
     const probe = install();
     await settled();
     draw();
-    await settled();
-    await settled();
+    await until(() => probe.painted.first !== undefined);
     expect(probe.seen.first).toBeDefined();
     expect(probe.painted.first).toBeDefined();
     expect(facesAsked).toHaveLength(1);
@@ -89,7 +96,7 @@ describe('the probe sees a watched text wherever the page puts it', () => {
     const card = document.createElement('div');
     card.innerHTML = '<p>Other</p><p style="font-family: Cairo; font-weight: 700">Hello there</p>';
     document.body.append(card);
-    await settled();
+    await until(() => facesAsked.length > 0);
     expect(facesAsked).toEqual([expect.stringMatching(/700 .*Cairo/)]);
   });
 
@@ -98,7 +105,7 @@ describe('the probe sees a watched text wherever the page puts it', () => {
     document.body.innerHTML = '<p>Hello there</p><p>Hello again</p>';
     await settled();
     probe.watch('later', ['Hello again']);
-    await settled();
+    await until(() => probe.seen.later !== undefined);
     expect(probe.seen.later).toBeDefined();
   });
 
