@@ -36,7 +36,7 @@ export class FieldFocus {
   }
 }
 
-/** The focus of a field's input, the same from one draw to the next. */
+/** The focus of a field's input, the same from one draw to the next (with the `onFocus` of the first). */
 export function useFieldFocus(onFocus?: () => void): FieldFocus {
   const [focus] = useState(() => new FieldFocus(onFocus));
   return focus;
