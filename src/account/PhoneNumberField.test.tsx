@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
+import { borderColourAround } from '../testing/fieldBorder';
 import { colours } from '../ui_kit/theme';
-
 import { PhoneNumberField } from './PhoneNumberField';
 import type { PhoneRules } from './phoneRulesLoader';
 
@@ -50,14 +49,7 @@ test('the border takes the brand colour while the field has the focus or holds a
   render(<PhoneNumberField onChanged={() => undefined} onSubmit={() => undefined} />);
   await act(async () => arriveNow());
   const field = screen.getByLabelText('Phone number');
-  // The nearest box around the input that draws a border.
-  const border = () => {
-    let node = field.parent;
-    while (node && StyleSheet.flatten(node.props.style)?.borderColor === undefined) {
-      node = node.parent;
-    }
-    return StyleSheet.flatten(node?.props.style)?.borderColor;
-  };
+  const border = () => borderColourAround(field);
   const steps: [string, () => void, string][] = [
     ['left empty', () => undefined, colours.greyBlue],
     ['tapped', () => fireEvent(field, 'focus'), colours.brand],

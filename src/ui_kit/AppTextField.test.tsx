@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 
+import { borderColourAround } from '../testing/fieldBorder';
 import { renderScreen } from '../testing/renderScreen';
 import { AppButton } from './AppButton';
 import { AppTextField } from './AppTextField';
@@ -27,14 +27,7 @@ describe('AppTextField', () => {
   it('shows the focus with its own border in the brand colour', () => {
     renderScreen(<NameForm form={new FormController()} onValid={jest.fn()} />);
     const field = screen.getByPlaceholderText('Name');
-    // The nearest box around the input that draws a border.
-    const border = () => {
-      let node = field.parent;
-      while (node && StyleSheet.flatten(node.props.style)?.borderColor === undefined) {
-        node = node.parent;
-      }
-      return StyleSheet.flatten(node?.props.style)?.borderColor;
-    };
+    const border = () => borderColourAround(field);
     expect(border()).toBe(colours.greyBlue);
     fireEvent(field, 'focus');
     expect(border()).toBe(colours.brand);
