@@ -1,4 +1,6 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { sessionEndedByBackEnd } from '../account/accountActions';
@@ -14,15 +16,7 @@ import { startProcess } from './processStart';
 import { defaultServices, registerAll, type Services } from './wiring';
 
 let begun = false;
-let started: Services | null = null;
-const startListeners = new Set<() => void>();
-
-function onStarted(listener: () => void): () => void {
-  startListeners.add(listener);
-  return () => startListeners.delete(listener);
-}
-
-const startedServices = () => started;
+const started = observable.box<Services | null>(null, { deep: false });
 
 /**
  * Runs the process start, once. The entry calls it in the task that registers the root, so
@@ -46,8 +40,7 @@ export function beginStart(): void {
       // go out before it.
       registerAll(registry, services);
       startLoadsAhead();
-      started = services;
-      startListeners.forEach((listener) => listener());
+      runInAction(() => started.set(services));
     },
   }).catch(() => {
     // Without push messaging the app does not start; there is nothing to show.
@@ -57,14 +50,13 @@ export function beginStart(): void {
 /** Forgets the start, so that the next `beginStart` runs it again; for tests. */
 export function resetStartForTests(): void {
   begun = false;
-  started = null;
-  startListeners.clear();
+  runInAction(() => started.set(null));
 }
 
 /** Shows the root once the process start has run; nothing is drawn before it is ready. */
-export function Boot() {
+export const Boot = observer(function Boot() {
   // Begun by the entry already; a root drawn without it begins it once drawn.
   useEffect(beginStart, []);
-  const services = useSyncExternalStore(onStarted, startedServices);
+  const services = started.get();
   return services ? <RootApp services={services} /> : <View style={{ flex: 1 }} />;
-}
+});
