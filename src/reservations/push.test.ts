@@ -1,6 +1,7 @@
 import { deviceBody } from '../model/requests';
 import type { DeviceBody } from '../model/records';
 import type { PlatformDeviceFacts } from '../platform/deviceFactsPort';
+import { whenIdle } from '../platform/frames';
 import { FakePushMessaging } from '../testing/fakePushMessaging';
 import {
   DeviceRegistrationController,
@@ -32,8 +33,10 @@ function recordingRegistration(facts: Partial<PlatformDeviceFacts> = {}, fails =
 
 beforeEach(() => resetPushForTests());
 
-// The registration starts once the frame being built has been painted.
-const painted = () => new Promise((resolve) => setTimeout(resolve, 40));
+// The registration starts once the frame being built has been painted and the thread is idle.
+// Work queued the same way after it runs after it, however loaded the machine is; a fixed wait
+// could run out first.
+const painted = () => new Promise<void>((resolve) => whenIdle(() => setTimeout(resolve, 0)));
 
 describe('start-up push step', () => {
   test('refused permission registers the device with a null token and no subscription', async () => {
