@@ -140,8 +140,14 @@ export function registerAll(registry: Registry, services: Services): void {
     () => new BookingPassRepository(services.openPassStorage ?? openPassStorage),
   );
 
-  const registerUseCase = <R, U>(type: TypeKey<U> & (new (repository: R) => U), over: TypeKey<R>) =>
-    registry.registerPermanent(type, new type(registry.lookup(over)));
+  // The root registers again after the start has; what is there is kept, not built again.
+  const registerUseCase = <R, U>(
+    type: TypeKey<U> & (new (repository: R) => U),
+    over: TypeKey<R>,
+  ) => {
+    if (!registry.isRegistered(type))
+      registry.registerPermanent(type, new type(registry.lookup(over)));
+  };
   registerUseCase(RegisterDevice, DeviceRepository);
   registerUseCase(SavedLanguage, LanguagePreferenceRepository);
   registerUseCase(SaveLanguage, LanguagePreferenceRepository);
