@@ -90,6 +90,23 @@ describe('registerAll', () => {
     second.forEach((instance, index) => expect(instance).toBe(first[index]));
   });
 
+  test('a run that finds every entry there builds no network for them', () => {
+    const registry = new Registry();
+    let built = 0;
+    // The network reads the back end's origin once, when it is built.
+    const counting = () =>
+      Object.defineProperty(services(), 'baseUrl', {
+        get: () => {
+          built += 1;
+          return 'http://127.0.0.1:9';
+        },
+      });
+    registerAll(registry, counting());
+    expect(built).toBe(1);
+    registerAll(registry, counting());
+    expect(built).toBe(1);
+  });
+
   test('an undecodable stored token ends the registered session on the next request', async () => {
     const server = await TestHttpServer.start();
     try {

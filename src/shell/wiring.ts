@@ -100,54 +100,53 @@ export function defaultServices(): Services {
 export function registerAll(registry: Registry, services: Services): void {
   const { sessionStore: store } = services;
   // One interceptor for every client, so that concurrent renewals are shared. Both lookups
-  // happen per request, once everything is registered.
-  const network: Network = {
-    session: new SessionInterceptor({
-      tokens: store,
-      refreshTokens: () => registry.lookup(TokenRepository).refreshTokens(),
-      endSession:
-        services.onSessionEnded ?? (() => registry.lookup(SessionController).forceLogout()),
-    }),
-    appendFile: services.appendFile ?? platformAppendFile,
-    baseUrl: services.baseUrl,
+  // happen per request, once everything is registered. Built with the first repository, so
+  // that a registration finding every entry there builds nothing.
+  let shared: Network | undefined;
+  const network = (): Network =>
+    (shared ??= {
+      session: new SessionInterceptor({
+        tokens: store,
+        refreshTokens: () => registry.lookup(TokenRepository).refreshTokens(),
+        endSession:
+          services.onSessionEnded ?? (() => registry.lookup(SessionController).forceLogout()),
+      }),
+      appendFile: services.appendFile ?? platformAppendFile,
+      baseUrl: services.baseUrl,
+    });
+
+  // The root registers again after the start has; what is there is kept, not built again.
+  const registerOnce = <T>(type: TypeKey<T>, create: () => T) => {
+    if (!registry.isRegistered(type)) registry.registerPermanent(type, create());
   };
 
   // Each remote repository makes its own HTTP client when it is first used.
-  const registerRepository = <T>(type: TypeKey<T>, create: () => T) => {
-    if (!registry.isRegistered(type)) registry.registerPermanent(type, create());
-  };
-  registerRepository(DeviceRepository, () => new DeviceRepository(network));
-  registerRepository(TokenRepository, () => new TokenRepository(network, store));
-  registerRepository(LanguagePreferenceRepository, () => new LanguagePreferenceRepository(store));
-  registerRepository(SessionRepository, () => new SessionRepository(store));
-  registerRepository(OtpRepository, () => new OtpRepository(network));
-  registerRepository(AuthRepository, () => new AuthRepository(network, store));
-  registerRepository(ProfileRepository, () => new ProfileRepository(network));
-  registerRepository(HomeRepository, () => new HomeRepository(network));
-  registerRepository(AreaRepository, () => new AreaRepository(network));
-  registerRepository(CategoryRepository, () => new CategoryRepository(network));
-  registerRepository(BranchRepository, () => new BranchRepository(network));
-  registerRepository(OfferRepository, () => new OfferRepository(network));
-  registerRepository(ReservationRepository, () => new ReservationRepository(network));
-  registerRepository(FavouriteRepository, () => new FavouriteRepository(network));
-  registerRepository(MenuRepository, () => new MenuRepository(network));
-  registerRepository(ReviewRepository, () => new ReviewRepository(network));
-  registerRepository(CustomerImageRepository, () => new CustomerImageRepository(network));
-  registerRepository(NotificationRepository, () => new NotificationRepository(network));
-  registerRepository(GlobalSettingsRepository, () => new GlobalSettingsRepository(network));
-  registerRepository(
+  registerOnce(DeviceRepository, () => new DeviceRepository(network()));
+  registerOnce(TokenRepository, () => new TokenRepository(network(), store));
+  registerOnce(LanguagePreferenceRepository, () => new LanguagePreferenceRepository(store));
+  registerOnce(SessionRepository, () => new SessionRepository(store));
+  registerOnce(OtpRepository, () => new OtpRepository(network()));
+  registerOnce(AuthRepository, () => new AuthRepository(network(), store));
+  registerOnce(ProfileRepository, () => new ProfileRepository(network()));
+  registerOnce(HomeRepository, () => new HomeRepository(network()));
+  registerOnce(AreaRepository, () => new AreaRepository(network()));
+  registerOnce(CategoryRepository, () => new CategoryRepository(network()));
+  registerOnce(BranchRepository, () => new BranchRepository(network()));
+  registerOnce(OfferRepository, () => new OfferRepository(network()));
+  registerOnce(ReservationRepository, () => new ReservationRepository(network()));
+  registerOnce(FavouriteRepository, () => new FavouriteRepository(network()));
+  registerOnce(MenuRepository, () => new MenuRepository(network()));
+  registerOnce(ReviewRepository, () => new ReviewRepository(network()));
+  registerOnce(CustomerImageRepository, () => new CustomerImageRepository(network()));
+  registerOnce(NotificationRepository, () => new NotificationRepository(network()));
+  registerOnce(GlobalSettingsRepository, () => new GlobalSettingsRepository(network()));
+  registerOnce(
     BookingPassRepository,
     () => new BookingPassRepository(services.openPassStorage ?? openPassStorage),
   );
 
-  // The root registers again after the start has; what is there is kept, not built again.
-  const registerUseCase = <R, U>(
-    type: TypeKey<U> & (new (repository: R) => U),
-    over: TypeKey<R>,
-  ) => {
-    if (!registry.isRegistered(type))
-      registry.registerPermanent(type, new type(registry.lookup(over)));
-  };
+  const registerUseCase = <R, U>(type: TypeKey<U> & (new (repository: R) => U), over: TypeKey<R>) =>
+    registerOnce(type, () => new type(registry.lookup(over)));
   registerUseCase(RegisterDevice, DeviceRepository);
   registerUseCase(SavedLanguage, LanguagePreferenceRepository);
   registerUseCase(SaveLanguage, LanguagePreferenceRepository);
